@@ -1,0 +1,5 @@
+package ir.zelto.tax;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

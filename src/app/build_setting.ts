@@ -1,0 +1,29 @@
+// Build-time settings. Each is a Vite environment value with a development default; release
+// builds set their own. Secrets are never logged.
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The build identity: version name + version code + edition + provider [+ market]. */
+export const BUILD_IDENTITY = setting(env.VITE_BUILD_IDENTITY, '1.2.0+2+mobile+global');
+
+/** Scheme and host of the operator's gateway; the client adds "/v1/app". */
+export const GATEWAY_BASE = setting(env.VITE_GATEWAY_BASE, 'http://127.0.0.1:8787');
+
+/** Scheme and host of the goods/service identifier search. */
+export const STUFF_SEARCH_BASE = setting(env.VITE_STUFF_SEARCH_BASE, 'http://127.0.0.1:8788');
+
+/** 16-character key of the encrypted preference store. */
+export const STORE_KEY = setting(env.VITE_STORE_KEY, 'zT7#kQ2!vM9@pL4$');
+
+/** PEM public key of the identifier search (development key of the test service by default). */
+export const STUFF_RSA_PUBLIC_KEY = setting(env.VITE_STUFF_RSA_PUBLIC_KEY, '');
+
+/** HMAC key shared with the identifier search. */
+export const STUFF_HMAC_KEY = setting(env.VITE_STUFF_HMAC_KEY, 'dev-hmac-key-0123456');
+
+/** Development and test builds only: the kit gallery, the simulated devices' controls. */
+export const IS_DEV_BUILD = env.DEV || env.VITE_TEST_BUILD === 'true';

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BUILD_IDENTITY?: string;
+  readonly VITE_GATEWAY_BASE?: string;
+  readonly VITE_STUFF_SEARCH_BASE?: string;
+  readonly VITE_STORE_KEY?: string;
+  readonly VITE_STUFF_RSA_PUBLIC_KEY?: string;
+  readonly VITE_STUFF_HMAC_KEY?: string;
+  readonly VITE_TEST_BUILD?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
