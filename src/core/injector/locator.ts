@@ -1,7 +1,8 @@
 // A process-wide service locator: lazy singletons and per-lookup factories keyed by class.
 
-// biome-ignore lint/suspicious/noExplicitAny: a token is any class, abstract or not
-export type Token<T> = abstract new (...args: any[]) => T;
+/** A class used as the key of its registration (any class: abstract, private constructor...). */
+// biome-ignore lint/complexity/noBannedTypes: any class object is a token
+export type Token<T> = Function & { prototype: T };
 
 type Registration<T> =
   | { kind: 'lazySingleton'; build: () => T; instance?: T; built: boolean }

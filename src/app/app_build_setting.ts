@@ -27,3 +27,31 @@ export const STUFF_HMAC_KEY = setting(env.VITE_STUFF_HMAC_KEY, 'dev-hmac-key-012
 
 /** Development and test builds only: the kit gallery, the simulated devices' controls. */
 export const IS_DEV_BUILD = env.DEV || env.VITE_TEST_BUILD === 'true';
+
+// The parts of the build identity, computed from the text on every call. The text is a
+// parameter so that a terminal identity can be checked without another build.
+function fields(identity: string): string[] {
+  return identity.split('+');
+}
+
+export function appVersionName(identity = BUILD_IDENTITY): string {
+  return fields(identity)[0].trim();
+}
+
+export function appVersionCode(identity = BUILD_IDENTITY): number {
+  return Number.parseInt(fields(identity)[1].trim(), 10);
+}
+
+export function isPOSTerminal(identity = BUILD_IDENTITY): boolean {
+  return identity.toLowerCase().includes('pos');
+}
+
+export function pspName(identity = BUILD_IDENTITY): string {
+  const f = fields(identity);
+  return isPOSTerminal(identity) && f.length > 3 ? f[3].toLowerCase() : 'global';
+}
+
+export function getMarket(identity = BUILD_IDENTITY): string {
+  const f = fields(identity);
+  return f.length > 4 ? f[4].toLowerCase() : '';
+}

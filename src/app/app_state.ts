@@ -1,0 +1,155 @@
+import { ChangeNotifier } from '../core/bloc/controller';
+import { sl } from '../core/injector/locator';
+import { PreferencesHelper } from '../shared/preferences_helper';
+
+export const Theme = { light: 'light', dark: 'dark' } as const;
+export type Theme = (typeof Theme)[keyof typeof Theme];
+
+export const languageCodes = ['fa', 'en'] as const;
+export const languages = ['فارسی', 'English'] as const;
+
+const themeNames: ReadonlyMap<Theme, string> = new Map([
+  [Theme.light, 'پیش فرض'],
+  [Theme.dark, 'تیره'],
+]);
+
+function stringToTheme(name: string | null): Theme {
+  const lower = (name ?? '').toLowerCase();
+  return lower === Theme.dark ? Theme.dark : Theme.light;
+}
+
+/** The app-wide settings. Setters change memory and notify first; the store write follows. */
+export class AppState extends ChangeNotifier {
+  private loaded = false;
+  private _locale = 'fa';
+  private _biometricLogin = false;
+  private _notifications = false;
+  private _animations = true;
+  private _theme: Theme = Theme.light;
+  private _autoInvoiceID = false;
+  private _autoSendInvoice = false;
+  private _isFirstOpen = true;
+
+  async loadAppState(): Promise<void> {
+    const p = sl(PreferencesHelper);
+    this._locale = (await p.getString('locale')) ?? languageCodes[0];
+    this._biometricLogin = (await p.getBool('biometric_login')) ?? false;
+    this._notifications = (await p.getBool('receive_notifications')) ?? false;
+    this._animations = (await p.getBool('animations')) ?? true;
+    this._theme = stringToTheme(await p.getString('theme'));
+    this._autoInvoiceID = (await p.getBool('auto_invoice_id')) ?? false;
+    this._autoSendInvoice = (await p.getBool('auto_send_invoice')) ?? false;
+    this._isFirstOpen = (await p.getBool('is_first_open')) ?? true;
+    this.loaded = true;
+  }
+
+  private check(): void {
+    if (!this.loaded) throw new Error('AppState read before loadAppState');
+  }
+
+  get locale(): string {
+    this.check();
+    return this._locale;
+  }
+
+  setLocale(code: string): void {
+    this.saveStr('locale', code);
+    this._locale = code;
+    this.notifyListeners();
+  }
+
+  get biometricLogin(): boolean {
+    this.check();
+    return this._biometricLogin;
+  }
+
+  set biometricLogin(value: boolean) {
+    this.saveBool('biometric_login', value);
+    this._biometricLogin = value;
+    this.notifyListeners();
+  }
+
+  get notifications(): boolean {
+    this.check();
+    return this._notifications;
+  }
+
+  get animations(): boolean {
+    this.check();
+    return this._animations;
+  }
+
+  set animations(value: boolean) {
+    this.saveBool('animations', value);
+    this._animations = value;
+    this.notifyListeners();
+  }
+
+  get theme(): Theme {
+    this.check();
+    return this._theme;
+  }
+
+  set theme(value: Theme) {
+    this.saveStr('theme', value);
+    this._theme = value;
+    this.notifyListeners();
+  }
+
+  get autoInvoiceID(): boolean {
+    this.check();
+    return this._autoInvoiceID;
+  }
+
+  get autoSendInvoice(): boolean {
+    this.check();
+    return this._autoSendInvoice;
+  }
+
+  set autoSendInvoice(value: boolean) {
+    this.saveBool('auto_send_invoice', value);
+    this._autoSendInvoice = value;
+    this.notifyListeners();
+  }
+
+  /** True for the whole first run; any assignment only records that the first run happened. */
+  get isFirstOpen(): boolean {
+    this.check();
+    return this._isFirstOpen;
+  }
+
+  set isFirstOpen(_value: boolean) {
+    this.saveBool('is_first_open', false);
+  }
+
+  /** True when the current language is the first (right-to-left) one. */
+  get isRTL(): boolean {
+    return this._locale === languageCodes[0];
+  }
+
+  getThemes(): ReadonlyMap<Theme, string> {
+    return themeNames;
+  }
+
+  getThemeName(): string {
+    return themeNames.get(this.theme) ?? '';
+  }
+
+  getLanguage(): string {
+    const i = languageCodes.indexOf(this.locale as (typeof languageCodes)[number]);
+    return languages[i < 0 ? 0 : i];
+  }
+
+  // Not awaited: a failed write is not reported, the in-memory value already changed.
+  private saveStr(key: string, value: string): void {
+    void sl(PreferencesHelper)
+      .setString(key, value)
+      .catch(() => undefined);
+  }
+
+  private saveBool(key: string, value: boolean): void {
+    void sl(PreferencesHelper)
+      .setBool(key, value)
+      .catch(() => undefined);
+  }
+}
