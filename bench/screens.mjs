@@ -18,6 +18,10 @@ export const SCREENS = {
   // The floor page answers to the same row.
   phoneNumber: [
     [
+      { css: '[data-screen="PhoneNumberScreen"] input:enabled' },
+      { css: '[data-screen="PhoneNumberScreen"] button' },
+    ],
+    [
       { role: 'textbox', name: 'شماره موبایل', enabled: true },
       { role: 'button', name: 'ادامه' },
     ],

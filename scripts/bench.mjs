@@ -351,7 +351,7 @@ async function runSignedOut(throttle, timeout, want) {
 async function runSignedIn(throttle, timeout, road) {
   gw.reset();
   const context = await openContext(['splash', 'home']);
-  const out = { missing: [], walked: [], stoppedAt: null, errors: [] };
+  const out = { missing: [], walked: [], failed: {}, errors: [] };
   try {
     const tokens = await prepareSignedIn(context);
     const { page, cdp, errors } = await openPage(context, throttle);
@@ -376,12 +376,12 @@ async function runSignedIn(throttle, timeout, road) {
       const x = await hits(page);
       return x[screen] - x.lastClick;
     };
+    // Each part starts from the shell; one that fails doesn't keep the next from being tried.
     const walk = async (name, fn) => {
-      if (out.stoppedAt) return;
       try {
         await fn();
       } catch (e) {
-        out.stoppedAt = `${name} (${String(e.message).split('\n')[0]})`;
+        out.failed[name] = String(e.message).split('\n')[0];
       }
     };
 
@@ -395,7 +395,8 @@ async function runSignedIn(throttle, timeout, road) {
     if (road.profile) await walk('profile', () => step('profile tab', TAPS.profileTab, 'profile'));
     if (road.sale) {
       await walk('sale', async () => {
-        if (road.report || road.profile) await step('home tab', TAPS.homeTab, 'home');
+        if (out.walked.length > 2 || Object.keys(out.failed).length)
+          await step('home tab', TAPS.homeTab, 'home');
         await step('new purchase', TAPS.newPurchase, 'shop');
         await fillFirstQuantity(page, timeout);
         await step('add to cart', TAPS.addToCart, 'cartFilled');
@@ -406,7 +407,7 @@ async function runSignedIn(throttle, timeout, road) {
         out.sale = await step('pay', TAPS.pay, 'receipt');
       });
     }
-    if (road.heap && !out.stoppedAt) {
+    if (road.heap && Object.keys(out.failed).length === 0) {
       await cdp.send('HeapProfiler.collectGarbage');
       out.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     }
@@ -533,21 +534,24 @@ try {
   if (!has.splash) na.splash = notBuilt('splash');
   if (!has.phoneNumber) na.phoneNumber = notBuilt('phoneNumber');
   if (!has.home) na.home = notBuilt('home');
-  const walkNa = (what) => ({
+  const walkNa = (part) => ({
     reason: 'screen not built',
-    detail: !has.home
-      ? 'no home tab to start from'
-      : probeIn.stoppedAt
-        ? `the walk stopped at ${probeIn.stoppedAt}`
-        : what,
+    detail: has.home ? (probeIn.failed[part] ?? 'not reached') : 'no home tab to start from',
   });
   if (!has.reportPage) {
-    na.reportPage = probeIn.seedError
-      ? { reason: 'no invoices', detail: probeIn.seedError }
-      : walkNa('report');
+    na.reportPage =
+      has.report && probeIn.seedError
+        ? { reason: 'no invoices', detail: probeIn.seedError }
+        : walkNa('report');
   }
   if (!has.sale) na.sale = walkNa('sale');
-  if (!has.sale || probeIn.heap === undefined) na.heap = walkNa('not every screen walked');
+  if (probeIn.heap === undefined) {
+    const failed = Object.entries(probeIn.failed).map(([k, v]) => `${k}: ${v}`);
+    na.heap = {
+      reason: 'screen not built',
+      detail: has.home ? `not every screen walked (${failed.join('; ')})` : 'no home tab to start from',
+    };
+  }
 
   const road = {
     report: has.report,
@@ -588,7 +592,7 @@ try {
         acc.sale.push(i.sale);
         acc.reportPage.push(i.reportPage);
         acc.heap.push(i.heap);
-        if (i.stoppedAt) console.error(`  run ${run + 1}: walk stopped at ${i.stoppedAt}`);
+        for (const [k, v] of Object.entries(i.failed)) console.error(`  run ${run + 1}: ${k} failed: ${v}`);
       }
       process.stdout.write(`  run ${run + 1}/${RUNS} done\n`);
     }
