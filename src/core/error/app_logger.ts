@@ -59,7 +59,8 @@ export class AppLogger {
 
   /** The one logging entry. */
   static log(message: string, options: { exception?: unknown; type?: LogType } = {}): void {
-    AppLogger.currentBackend.add(options.type ?? LogType.info, message, options.exception);
+    const backend = sl.instance.isRegistered(AppLogger) ? sl(AppLogger).backend : fallback;
+    backend.add(options.type ?? LogType.info, message, options.exception);
   }
 
   /** The back end of the registered logger (the observers write there too). */
