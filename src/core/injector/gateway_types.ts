@@ -8,24 +8,39 @@ import { ProfileRepository } from '../../feature/profile/data/repository/profile
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
 import { PreferencesHelper } from '../../shared/preferences_helper';
 import { ApiService } from '../network/api_service';
-import { sl } from './locator';
+import { type ServiceLocator, sl } from './locator';
 
-/** The gateway client and the account types, as lazy singletons, in the order of the table. */
-export function registerGatewayTypes(): void {
-  const r = sl.instance;
-  r.registerLazySingleton(ApiService, () => new ApiService(sl(PreferencesHelper)));
-  r.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl(ApiService)));
+// The gateway client and the account types, as lazy singletons, in the order of the start-up
+// table: the client (#4), the data sources (#11, #12, #14, #15), the repositories (#18, #19, #20,
+// #23). The table's other types sit between them.
+
+export function registerApiService(r: ServiceLocator = sl.instance): void {
+  r.registerLazySingleton(ApiService, () => new ApiService(r.get(PreferencesHelper)));
+}
+
+export function registerAccountDataSources(r: ServiceLocator = sl.instance): void {
+  r.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(r.get(ApiService)));
   r.registerLazySingleton(
     FiscalFolderRemoteDataSource,
-    () => new FiscalFolderRemoteDataSource(sl(ApiService)),
+    () => new FiscalFolderRemoteDataSource(r.get(ApiService)),
   );
-  r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
-  r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
-  r.registerLazySingleton(AuthRepository, () => new AuthRepository(sl(AuthRemoteDataSource)));
+  r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(r.get(ApiService)));
+  r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(r.get(ApiService)));
+}
+
+export function registerAccountRepositories(r: ServiceLocator = sl.instance): void {
+  r.registerLazySingleton(AuthRepository, () => new AuthRepository(r.get(AuthRemoteDataSource)));
   r.registerLazySingleton(
     FiscalFolderRepository,
-    () => new FiscalFolderRepository(sl(FiscalFolderRemoteDataSource)),
+    () => new FiscalFolderRepository(r.get(FiscalFolderRemoteDataSource)),
   );
-  r.registerLazySingleton(GuildRepository, () => new GuildRepository(sl(GuildRemoteDataSource)));
-  r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
+  r.registerLazySingleton(GuildRepository, () => new GuildRepository(r.get(GuildRemoteDataSource)));
+  r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(r.get(ProfileRemoteDataSource)));
+}
+
+/** All of the above, for a locator without the start-up table. */
+export function registerGatewayTypes(r: ServiceLocator = sl.instance): void {
+  registerApiService(r);
+  registerAccountDataSources(r);
+  registerAccountRepositories(r);
 }
