@@ -153,6 +153,21 @@ describe('the client against the test gateway', () => {
     expect(gatewayRequests().filter((r) => r.path === '/v1/app/Guild/GetAll')).toHaveLength(4);
   });
 
+  it('follows five redirects but not six', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { auth, api } = await client();
+    await signIn(auth);
+    await sim('faults', { method: 'GET', path: '/Guild/GetAll', action: 'redirect:5' });
+    const five = await settleWithTimers(api.httpClient.get('/Guild/GetAll'), step);
+    expect(five.ok && five.value.data.items.length > 0).toBe(true);
+    await sim('faults', { method: 'GET', path: '/Guild/GetAll', action: 'redirect:6', times: 4 });
+    const outcome = await settleWithTimers(
+      guardCall(() => api.httpClient.get('/Guild/GetAll')),
+      step,
+    );
+    expect(!outcome.ok && outcome.error instanceof ServerError).toBe(true);
+  });
+
   it('gives NetworkError after four tries when the connection is refused', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const port = await closedPort();
