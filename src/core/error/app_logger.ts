@@ -101,10 +101,11 @@ export class AppLogger {
 
   constructor(
     readonly backend: LogBackend,
-    private readonly target: Window = window,
+    // No window outside a page (tests of data sources run in Node): no page hooks there.
+    private readonly target: Window | undefined = typeof window === 'undefined' ? undefined : window,
   ) {
-    target.addEventListener('error', this.onError);
-    target.addEventListener('unhandledrejection', this.onRejection);
+    target?.addEventListener('error', this.onError);
+    target?.addEventListener('unhandledrejection', this.onRejection);
     this.previousObserver = Bloc.observer;
     Bloc.observer = blocObserver(backend);
   }
@@ -121,8 +122,8 @@ export class AppLogger {
 
   /** Tests only: takes the hooks away again (the app never does). */
   uninstallHooks(): void {
-    this.target.removeEventListener('error', this.onError);
-    this.target.removeEventListener('unhandledrejection', this.onRejection);
+    this.target?.removeEventListener('error', this.onError);
+    this.target?.removeEventListener('unhandledrejection', this.onRejection);
     Bloc.observer = this.previousObserver;
   }
 }
