@@ -7,6 +7,11 @@ import { Bloc } from './core/bloc/bloc';
 import { AppLogger, LogBackend, LogType } from './core/error/app_logger';
 import { sl } from './core/injector/service_locator';
 import { ApiService } from './core/network/api_service';
+import { AppAuthenticator } from './core/util/authenticator';
+import { MethodChannelHandler } from './core/util/method_channel_handler';
+import { PSPManager } from './core/util/psp_manager';
+import { RsaHelper } from './core/util/rsa_helper';
+import { StorageManager } from './core/util/storage_manager';
 import { START_FAILED_TEXT, main } from './main';
 import { PreferencesHelper } from './shared/preferences_helper';
 import { memoryStore } from './test/memory_store';
@@ -45,12 +50,15 @@ describe('start-up', () => {
     ]);
   });
 
-  it('has the HTTP client, the logger and its hooks in place before the first screen', async () => {
+  it('has the HTTP client, the logger and its hooks in place before the first screen, and nothing else built', async () => {
     await startApp();
     expect(sl.instance.isBuilt(ApiService)).toBe(true);
     expect(sl.instance.isBuilt(AppLogger)).toBe(true);
     expect(sl.instance.isBuilt(LogBackend)).toBe(true);
     expect(Bloc.observer).not.toBeNull();
+    for (const type of [AppAuthenticator, MethodChannelHandler, PSPManager, StorageManager, RsaHelper]) {
+      expect(sl.instance.isBuilt(type)).toBe(false);
+    }
     window.dispatchEvent(new ErrorEvent('error', { message: 'view failed' }));
     expect(sl(LogBackend).history.at(-1)).toMatchObject({ type: LogType.error, message: 'view failed' });
   });

@@ -4,6 +4,11 @@ import { PreferencesHelper } from '../../shared/preferences_helper';
 import { memoryStore } from '../../test/memory_store';
 import { AppLogger, LogBackend } from '../error/app_logger';
 import { ApiService } from '../network/api_service';
+import { AppAuthenticator } from '../util/authenticator';
+import { MethodChannelHandler } from '../util/method_channel_handler';
+import { PSPManager } from '../util/psp_manager';
+import { RsaHelper } from '../util/rsa_helper';
+import { StorageManager } from '../util/storage_manager';
 import { ServiceLocator } from './locator';
 import { init, sl } from './service_locator';
 
@@ -59,7 +64,9 @@ describe('service locator', () => {
 describe('init', () => {
   it('registers the services without building any of them', async () => {
     await init({ storeKey: KEY, store: memoryStore() });
-    for (const type of [PreferencesHelper, LogBackend, AppLogger, ApiService, AppState]) {
+    const services = [PreferencesHelper, LogBackend, AppLogger, ApiService, AppAuthenticator, AppState];
+    const devices = [MethodChannelHandler, StorageManager, RsaHelper, PSPManager];
+    for (const type of [...services, ...devices]) {
       expect(sl.instance.isRegistered(type)).toBe(true);
       expect(sl.instance.isBuilt(type)).toBe(false);
     }
@@ -75,6 +82,9 @@ describe('init', () => {
     expect(sl(LogBackend).capacity).toBe(1000);
     expect(sl(AppState)).toBe(sl(AppState));
     expect(sl(ApiService)).toBe(sl(ApiService));
+    expect(sl(PSPManager)).toBe(sl(PSPManager));
+    expect(sl.instance.isBuilt(MethodChannelHandler)).toBe(true);
+    expect(AppAuthenticator.get()).toBe(sl(AppAuthenticator));
   });
 
   it.each([['short'], ['a key of seventeen'], ['کلید۱۲۳۴۵۶۷۸۹۰۱۲']])(

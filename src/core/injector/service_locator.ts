@@ -3,6 +3,11 @@ import { AppState } from '../../app/app_state';
 import { type KeyValueStore, PreferencesHelper, capacitorStore } from '../../shared/preferences_helper';
 import { AppLogger, LogBackend } from '../error/app_logger';
 import { ApiService } from '../network/api_service';
+import { AppAuthenticator } from '../util/authenticator';
+import { MethodChannelHandler } from '../util/method_channel_handler';
+import { PSPManager } from '../util/psp_manager';
+import { RsaHelper } from '../util/rsa_helper';
+import { StorageManager } from '../util/storage_manager';
 import { sl } from './locator';
 
 export { sl };
@@ -30,9 +35,12 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(LogBackend, () => new LogBackend(1000));
   r.registerLazySingleton(AppLogger, () => new AppLogger(sl(LogBackend)));
   r.registerLazySingleton(ApiService, () => new ApiService(sl(PreferencesHelper)));
-  // AppAuthenticator
+  r.registerLazySingleton(AppAuthenticator, () => new AppAuthenticator());
   r.registerLazySingleton(AppState, () => new AppState());
-  // MethodChannelHandler, StorageManager, RsaHelper, PSPManager
+  r.registerLazySingleton(MethodChannelHandler, () => new MethodChannelHandler());
+  r.registerLazySingleton(StorageManager, () => new StorageManager());
+  r.registerLazySingleton(RsaHelper, () => new RsaHelper());
+  r.registerLazySingleton(PSPManager, () => new PSPManager(sl(MethodChannelHandler)));
 
   // Remote data sources.
 
