@@ -1,25 +1,29 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type Plugin, defineConfig } from 'vite';
 
 // Old card terminals ship Android System WebView around Chrome 61.
 export const LEGACY_TARGET = ['es2017', 'chrome61'];
 
-// Capacitor plugins load their platform side with a relative import(); Chrome 61 has no import()
-// (nor the import.meta that the chunk preloader reads), so those modules are bundled statically.
+// Chrome 61 has no import() (nor the import.meta that the chunk preloader reads). The app's own
+// lazy imports and the Capacitor plugins' loading of their platform side become static imports in
+// the build, so the bundle is one ES2017 module. Tests and the dev server keep them lazy.
+const SRC_DIR = fileURLToPath(new URL('./src/', import.meta.url));
 const CAPACITOR_PLUGIN = /node_modules[\\/]@(capacitor|capacitor-community|aparajita|capgo)[\\/]/;
-const RELATIVE_IMPORT = /\bimport\(\s*(['"])(\.\.?\/[^'"]+)\1\s*\)/g;
+const LAZY_IMPORT = /\bimport\(\s*(['"])([^'"]+)\1\s*\)/g;
 
-function staticPluginImports(): Plugin {
+function staticImports(): Plugin {
   return {
-    name: 'static-plugin-imports',
+    name: 'static-imports',
     enforce: 'pre',
     apply: 'build',
     transform(code, id) {
-      if (!CAPACITOR_PLUGIN.test(id) || !code.includes('import(')) return null;
+      const ours = id.startsWith(SRC_DIR) || CAPACITOR_PLUGIN.test(id);
+      if (id.includes('\0') || !ours || !code.includes('import(')) return null;
       const names = new Map<string, string>();
-      const body = code.replace(RELATIVE_IMPORT, (_m, _q, spec: string) => {
-        if (!names.has(spec)) names.set(spec, `__pluginModule${names.size}`);
+      const body = code.replace(LAZY_IMPORT, (_m, _q, spec: string) => {
+        if (!names.has(spec)) names.set(spec, `__lazyModule${names.size}`);
         return `Promise.resolve(${names.get(spec)})`;
       });
       const head = [...names].map(([spec, name]) => `import * as ${name} from '${spec}';`).join('\n');
@@ -29,7 +33,7 @@ function staticPluginImports(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [staticPluginImports(), react()],
+  plugins: [staticImports(), react()],
   base: './',
   build: {
     target: LEGACY_TARGET,
