@@ -82,7 +82,9 @@ const defaultLabelStyle: CSSProperties = {
 };
 
 export const PickerTheme = createContext<PickerThemeData>({ brightness: 'light' });
-export const PickerLocalizationsScope = createContext<PickerLocalizations>(PersianCupertinoLocalizations.instance);
+export const PickerLocalizationsScope = createContext<PickerLocalizations>(
+  PersianCupertinoLocalizations.instance,
+);
 
 const kFallbackHeight = 216;
 
@@ -150,7 +152,10 @@ function usePickerEnvironment(
     return () => fonts.removeEventListener('loadingdone', bumpFonts);
   }, []);
 
-  const dependencyVersion = useMemo(() => fontsVersion * 4 + (rtl ? 1 : 2), [fontsVersion, rtl, localizations]);
+  const dependencyVersion = useMemo(
+    () => fontsVersion * 4 + (rtl ? 1 : 2),
+    [fontsVersion, rtl, localizations],
+  );
 
   if (!size) return null;
   return {
@@ -178,7 +183,9 @@ function samplesOf(type: PickerColumnType, loc: PickerLocalizations, standaloneM
     case PickerColumnType.dayOfMonth:
       return range(1, 31).map((d) => loc.datePickerDayOfMonth(d));
     case PickerColumnType.month:
-      return range(1, 12).map((m) => (standaloneMonths ? loc.datePickerStandaloneMonth(m) : loc.datePickerMonth(m)));
+      return range(1, 12).map((m) =>
+        standaloneMonths ? loc.datePickerStandaloneMonth(m) : loc.datePickerMonth(m),
+      );
     case PickerColumnType.year:
       return [loc.datePickerYear(2018)];
     case PickerColumnType.date:
@@ -191,19 +198,35 @@ function samplesOf(type: PickerColumnType, loc: PickerLocalizations, standaloneM
 }
 
 /** Where labels sit in column i of n (the picker gathers them toward its centre). */
-function labelLayout(kind: PickerStateKind, i: number, n: number, width: number, rtl: boolean): WheelLabelLayout {
+function labelLayout(
+  kind: PickerStateKind,
+  i: number,
+  n: number,
+  width: number,
+  rtl: boolean,
+): WheelLabelLayout {
   const start = rtl ? 'right' : 'left';
   const end = rtl ? 'left' : 'right';
   const box = width + kLabelGap;
   const first = i === 0;
   const last = i === n - 1;
   if (kind === 'dateTime') {
-    if (first) return { boxSide: end, gapSide: end, gap: kLabelGap, boxWidth: box, fixedBox: false, textSide: end };
-    if (last) return { boxSide: start, gapSide: start, gap: kLabelGap, boxWidth: box, fixedBox: false, textSide: start };
+    if (first)
+      return { boxSide: end, gapSide: end, gap: kLabelGap, boxWidth: box, fixedBox: false, textSide: end };
+    if (last)
+      return {
+        boxSide: start,
+        gapSide: start,
+        gap: kLabelGap,
+        boxWidth: box,
+        fixedBox: false,
+        textSide: start,
+      };
     return { boxSide: end, gapSide: end, gap: kLabelGap, boxWidth: null, fixedBox: false, textSide: end };
   }
   if (first) return { boxSide: end, gapSide: null, gap: 0, boxWidth: box, fixedBox: true, textSide: start };
-  if (last) return { boxSide: start, gapSide: end, gap: kLabelGap, boxWidth: box, fixedBox: true, textSide: end };
+  if (last)
+    return { boxSide: start, gapSide: end, gap: kLabelGap, boxWidth: box, fixedBox: true, textSide: end };
   return { boxSide: end, gapSide: end, gap: kLabelGap, boxWidth: box, fixedBox: true, textSide: end };
 }
 
@@ -250,9 +273,15 @@ function Columns({
     <>
       {columns.map((c, i) => {
         const caps = bandCaps(i, n);
-        const band = rtl ? { capLeft: caps.end, capRight: caps.start } : { capLeft: caps.start, capRight: caps.end };
+        const band = rtl
+          ? { capLeft: caps.end, capRight: caps.start }
+          : { capLeft: caps.start, capRight: caps.end };
         return (
-          <div key={c.type.name} className="date-picker__column" style={{ left: places[i].x, width: places[i].width }}>
+          <div
+            key={c.type.name}
+            className="date-picker__column"
+            style={{ left: places[i].x, width: places[i].width }}
+          >
             <WheelPicker
               controller={c.controller}
               loopCount={c.loopCount}
@@ -282,8 +311,10 @@ function Columns({
 }
 
 /** Estimated widths of column types, kept until the fonts or the dependencies change. */
-function useColumnWidths(env: PickerEnvironment, standaloneMonths: boolean): (type: PickerColumnType) => number {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the table is emptied when dependencies change
+function useColumnWidths(
+  env: PickerEnvironment,
+  standaloneMonths: boolean,
+): (type: PickerColumnType) => number {
   const table = useMemo(() => new Map<number, number>(), [env.dependencyVersion, env.localizations]);
   return (type) => {
     let w = table.get(type.index);
@@ -342,7 +373,10 @@ function DateState({ config, env }: StateProps) {
       controller: ctl.day,
       loopCount: lastDayInMonth(year, month),
       squeeze: kSqueeze,
-      label: (i) => ({ text: loc.datePickerDayOfMonth(i + 1), grey: isDayGrey(year, month, i + 1, min, max) }),
+      label: (i) => ({
+        text: loc.datePickerDayOfMonth(i + 1),
+        grey: isDayGrey(year, month, i + 1, min, max),
+      }),
       onSelectedItemChanged: (i) => {
         sel.day = i + 1;
         report();
@@ -428,7 +462,10 @@ function MonthYearState({ config, env }: StateProps) {
       controller: ctl.month,
       loopCount: 12,
       squeeze: kSqueeze,
-      label: (i) => ({ text: loc.datePickerStandaloneMonth(i + 1), grey: isMonthGrey(year, i + 1, min, max) }),
+      label: (i) => ({
+        text: loc.datePickerStandaloneMonth(i + 1),
+        grey: isMonthGrey(year, i + 1, min, max),
+      }),
       onSelectedItemChanged: (i) => {
         sel.month = i + 1;
         report();
@@ -475,7 +512,10 @@ function DateTimeState({ config, env, withDate }: StateProps & { withDate: boole
     minute: new WheelController(init.minute),
   }));
   // With the one 24-hour wheel the day period always follows the hour.
-  const meridiem = useRef({ selectedAmPm: Math.trunc(init.hour / 12), meridiemRegion: Math.trunc(init.hour / 12) });
+  const meridiem = useRef({
+    selectedAmPm: Math.trunc(init.hour / 12),
+    meridiemRegion: Math.trunc(init.hour / 12),
+  });
   const scrolling = useRef({ date: false, hour: false, minute: false }).current;
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const widthOf = useColumnWidths(env, false);
@@ -503,7 +543,8 @@ function DateTimeState({ config, env, withDate }: StateProps & { withDate: boole
     if (!target) return;
     afterNextFrame(() => {
       const moves = dateTimeWheelMoves(selected(), target);
-      if (moves.hourBy !== undefined) ctl.hour.animateToItem(ctl.hour.selectedItem + moves.hourBy, kTurnBackMs);
+      if (moves.hourBy !== undefined)
+        ctl.hour.animateToItem(ctl.hour.selectedItem + moves.hourBy, kTurnBackMs);
       if (moves.minuteItem !== undefined) ctl.minute.animateToItem(moves.minuteItem, kTurnBackMs);
     });
   };
@@ -580,10 +621,15 @@ export function PersianCupertinoDatePicker(props: PersianCupertinoDatePickerProp
   let state = null;
   if (env) {
     if (mode === PersianCupertinoDatePickerMode.date) state = <DateState config={config} env={env} />;
-    else if (mode === PersianCupertinoDatePickerMode.monthYear) state = <MonthYearState config={config} env={env} />;
+    else if (mode === PersianCupertinoDatePickerMode.monthYear)
+      state = <MonthYearState config={config} env={env} />;
     else {
       state = (
-        <DateTimeState config={config} env={env} withDate={mode === PersianCupertinoDatePickerMode.dateAndTime} />
+        <DateTimeState
+          config={config}
+          env={env}
+          withDate={mode === PersianCupertinoDatePickerMode.dateAndTime}
+        />
       );
     }
   }

@@ -105,7 +105,8 @@ function floorMod(a: number, b: number): number {
 function easeInOut(t: number): number {
   const x1 = 0.42;
   const x2 = 0.58;
-  const bez = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  const bez = (u: number, a: number, b: number) =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 20; i++) {
@@ -161,7 +162,8 @@ export function WheelPicker(props: WheelPickerProps) {
   const itemsRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
 
-  const trueIndex = (item: number) => (p.current.loopCount !== undefined ? floorMod(item, p.current.loopCount) : item);
+  const trueIndex = (item: number) =>
+    p.current.loopCount !== undefined ? floorMod(item, p.current.loopCount) : item;
 
   const visibleHalf = Math.ceil((height / E) * props.squeeze * 0.5) + 1;
   const slots = 2 * visibleHalf + 1;
@@ -195,7 +197,9 @@ export function WheelPicker(props: WheelPickerProps) {
       node.style.visibility = 'visible';
       node.style.transform = `translate(${x}px, ${height / 2 - E / 2 + y}px) scale(${f * mag}, ${f * cos * mag})`;
       const edgeFade = Math.min(1, cos / 0.6);
-      node.style.opacity = String((kOverAndUnderCentreOpacity + (1 - kOverAndUnderCentreOpacity) * near) * edgeFade);
+      node.style.opacity = String(
+        (kOverAndUnderCentreOpacity + (1 - kOverAndUnderCentreOpacity) * near) * edgeFade,
+      );
       const l = label(trueIndex(item));
       const text = node.firstChild as HTMLElement;
       if (text.textContent !== l.text) text.textContent = l.text;
@@ -460,7 +464,6 @@ export function WheelPicker(props: WheelPickerProps) {
       />
       <div ref={itemsRef} className="wheel__items" aria-hidden="true">
         {Array.from({ length: slots }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed pool of drawing slots
           <div key={i} className="wheel__item" style={rowStyle}>
             <span className="wheel__label" dir={rtl ? 'rtl' : 'ltr'} style={boxStyle} />
           </div>
