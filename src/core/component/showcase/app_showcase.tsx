@@ -111,6 +111,13 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
       watch.observe(path, { attributes: true, attributeFilter: ['d'] });
     };
 
+    const ended = (tour: Driver) => {
+      if (active.current !== tour) return;
+      active.current = null;
+      stopBlur();
+      setRunning(false);
+    };
+
     return {
       register(key, target) {
         targets.current.set(key, target);
@@ -120,10 +127,18 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
       },
       isRunning: () => active.current?.isActive() ?? false,
       dismiss() {
-        active.current?.destroy();
+        const tour = active.current;
+        if (!tour) return;
+        tour.destroy();
+        // Destroyed between two targets, the overlay reports nothing: clean up here as well.
+        ended(tour);
       },
       startShowCase(keys) {
-        active.current?.destroy();
+        const previous = active.current;
+        if (previous) {
+          previous.destroy();
+          ended(previous);
+        }
         const order: ShowcaseKey[] = [];
         const steps: DriveStep[] = [];
         for (const key of keys) {
@@ -133,7 +148,10 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
           order.push(key);
           steps.push({
             element: el,
-            popover: { description: escapeHtml(t.description), side: t.tooltipPosition ?? sideWithMoreRoom(el) },
+            popover: {
+              description: escapeHtml(t.description),
+              side: t.tooltipPosition ?? sideWithMoreRoom(el),
+            },
           });
         }
         if (steps.length === 0) return;
@@ -174,9 +192,7 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
           },
           onDestroyed: () => {
             if (finished) AppLogger.log('onFinish', { type: LogType.info });
-            stopBlur();
-            if (active.current === tour) active.current = null;
-            setRunning(false);
+            ended(tour);
           },
         };
         const tour = driver(config);
