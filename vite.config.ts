@@ -11,7 +11,9 @@ export default defineConfig({
   plugins: [
     react(),
     legacy({
-      targets: ['chrome >= 61', 'android >= 61'],
+      // One below Chrome 60, which already had object spread (ES2018): the legacy chunks must stay
+      // within ES2017, so spread in libraries (axios) is rewritten too.
+      targets: ['chrome >= 59', 'android >= 59'],
       modernPolyfills: false,
     }),
   ],
