@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { OtpInput } from './otp_input';
 
 const box = (i: number) => screen.getByRole('textbox', { name: `رقم ${i + 1} کد` });
 
-function setup(validator = (code: string) => (code === '12345' ? null : 'کد وارد شده صحیح نیست')) {
+async function setup(validator = (code: string) => (code === '12345' ? null : 'کد وارد شده صحیح نیست')) {
   const onChanged = vi.fn();
   const onCompleted = vi.fn();
   const check = vi.fn(validator);
@@ -14,12 +14,14 @@ function setup(validator = (code: string) => (code === '12345' ? null : 'کد و
       <OtpInput onChanged={onChanged} onCompleted={onCompleted} validator={check} />
     </div>,
   );
+  // The first box asks for the focus after the first frame.
+  await waitFor(() => expect(box(0)).toHaveFocus());
   return { onChanged, onCompleted, check };
 }
 
 describe('OtpInput', () => {
   it('moves the focus box by box, joins the code and checks it once complete', async () => {
-    const { onChanged, onCompleted, check } = setup();
+    const { onChanged, onCompleted, check } = await setup();
     await userEvent.click(box(0));
     await userEvent.keyboard('12345');
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '12', '123', '1234', '12345']);
@@ -31,7 +33,7 @@ describe('OtpInput', () => {
   });
 
   it('turns Persian digits typed or pasted into Latin ones', async () => {
-    const { onChanged, onCompleted } = setup();
+    const { onChanged, onCompleted } = await setup();
     await userEvent.click(box(0));
     await userEvent.keyboard('۱۲');
     expect(onChanged).toHaveBeenLastCalledWith('12');
@@ -43,7 +45,7 @@ describe('OtpInput', () => {
   });
 
   it('keeps its message while the code is shorter, and steps back on a deleted digit', async () => {
-    setup();
+    await setup();
     await userEvent.click(box(0));
     await userEvent.paste('11111');
     expect(screen.getByRole('alert')).toBeInTheDocument();
@@ -55,7 +57,7 @@ describe('OtpInput', () => {
   });
 
   it('checks a short code on submit and keeps box 0 the leftmost in right-to-left text', async () => {
-    const { check } = setup();
+    const { check } = await setup();
     await userEvent.click(box(0));
     await userEvent.keyboard('123');
     fireEvent.keyDown(box(2), { key: 'Enter' });
@@ -66,7 +68,7 @@ describe('OtpInput', () => {
   });
 
   it('refuses a second key in a full box', async () => {
-    const { onChanged } = setup();
+    const { onChanged } = await setup();
     await userEvent.click(box(0));
     await userEvent.keyboard('1');
     await userEvent.click(box(0));

@@ -7,17 +7,10 @@ import {
   useState,
 } from 'react';
 import { AppLogger, LogType } from '../../error/app_logger';
+import { toLatinDigits } from '../../util/digits';
 import './otp_input.css';
 
 const kBoxes = 5;
-
-// Persian (۰-۹) and Arabic-Indic (٠-٩) digits as 0-9.
-function latinDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => {
-    const c = d.charCodeAt(0);
-    return String(c >= 0x06f0 ? c - 0x06f0 : c - 0x0660);
-  });
-}
 
 const isDigit = (ch: string) => /^[0-9\u06f0-\u06f9\u0660-\u0669]$/.test(ch);
 
@@ -58,7 +51,7 @@ export function OtpInput({ onCompleted, onChanged, validator, errorText = null }
     return () => cancelAnimationFrame(id);
   }, []);
 
-  const codeOf = (t: readonly string[]) => latinDigits(t.join(''));
+  const codeOf = (t: readonly string[]) => toLatinDigits(t.join(''));
 
   const commit = (next: string[]) => {
     current.current = next;
