@@ -1,23 +1,8 @@
 // Test doubles of the gateway client's surroundings: an in-memory platform store and a scripted
 // transport under the real client (interceptors, renewal and retries all run for real).
 import { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import type { KeyValueStore } from '../shared/preferences_helper';
 
-export function memoryStore(): KeyValueStore & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    async get(k) {
-      return map.get(k) ?? null;
-    },
-    async set(k, v) {
-      map.set(k, v);
-    },
-    async clear() {
-      map.clear();
-    },
-  };
-}
+export { memoryStore } from './memory_store';
 
 export interface SentRequest {
   method: string;

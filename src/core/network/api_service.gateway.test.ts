@@ -8,6 +8,7 @@ import { type RunningGateway, startGateway } from '../../../testgw/server.mjs';
 import { AuthInfo } from '../../feature/auth/data/model/auth_info';
 import { SignInOtpRequestModel } from '../../feature/auth/data/model/sign_in_otp_request_model';
 import { VerifyOtpRequestModel } from '../../feature/auth/data/model/verify_otp_request_model';
+import type { VerifyOtpResponseModel } from '../../feature/auth/data/model/verify_otp_response_model';
 import { applyFiscalFolderRule } from '../../feature/auth/data/repository/fiscal_folder_rule';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
 import { AuthRemoteDataSource } from '../../feature/auth/data/source/auth_remote_data_source';
@@ -15,7 +16,9 @@ import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profi
 import { PreferencesHelper } from '../../shared/preferences_helper';
 import { memoryStore, settleWithTimers } from '../../test/network_fakes';
 import { ApiError, guardCall, NetworkError, ServerError, UnknownError } from '../error/app_error';
-import { AppLogger } from '../error/app_logger';
+import { Bloc } from '../bloc/bloc';
+import { AppLogger, LogBackend } from '../error/app_logger';
+import { sl } from '../injector/locator';
 import { ApiService, BASE_PATH } from './api_service';
 
 let gw: RunningGateway;
@@ -198,24 +201,65 @@ describe('the client against the test gateway', () => {
   });
 
   it('keeps every token, refresh token and one-time code out of the log', async () => {
-    const { auth, profile } = await client();
-    await signIn(auth);
-    await applyFiscalFolderRule(await profile.getInfo(), auth);
-    await sim('expireTokens', {});
-    await profile.getInfo();
-    const secrets = new Set<string>([OTP_CODE, ...gw.state.tokens.keys(), ...gw.state.refreshTokens.keys()]);
-    for (const r of gw.state.requests) {
-      const body = r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {};
-      for (const k of ['refreshToken', 'code'])
-        if (typeof body[k] === 'string') secrets.add(body[k] as string);
+    // The app's logger, so that the state-holder observer writes to the same history.
+    const logger = new AppLogger(new LogBackend());
+    sl.instance.override(AppLogger, logger);
+    try {
+      const { auth, profile } = await client();
+      const holder = new SignInProbe(auth);
+      const done = new Promise<void>((resolve) => holder.subscribe(() => resolve()));
+      await auth.signInOtp(new SignInOtpRequestModel(DEMO_PHONE));
+      holder.add(new ProbeSignIn(new VerifyOtpRequestModel(DEMO_PHONE, OTP_CODE)));
+      await done;
+      holder.close();
+      await applyFiscalFolderRule(await profile.getInfo(), auth);
+      await sim('expireTokens', {});
+      await profile.getInfo();
+      const secrets = new Set<string>([
+        OTP_CODE,
+        ...gw.state.tokens.keys(),
+        ...gw.state.refreshTokens.keys(),
+      ]);
+      for (const r of gw.state.requests) {
+        const body = r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {};
+        for (const k of ['refreshToken', 'code'])
+          if (typeof body[k] === 'string') secrets.add(body[k] as string);
+      }
+      expect(secrets.size).toBeGreaterThanOrEqual(5);
+      const history = logger.backend.history;
+      // The holder's state carries the signed-in record and the verification answer.
+      expect(history.some((r) => r.message.includes('next state: ProbeSignedIn'))).toBe(true);
+      expect(history.filter((r) => r.type === 'debug').length).toBeGreaterThan(8);
+      const text = history.map((r) => `${r.message}\n${r.exception ?? ''}`).join('\n');
+      for (const secret of secrets) expect(text).not.toContain(secret);
+    } finally {
+      logger.uninstallHooks();
+      sl.instance.reset();
     }
-    expect(secrets.size).toBeGreaterThanOrEqual(5);
-    const history = AppLogger.currentBackend.history;
-    expect(history.length).toBeGreaterThan(10);
-    const text = history.map((r) => `${r.message}\n${r.exception ?? ''}`).join('\n');
-    for (const s of secrets) expect(text).not.toContain(s);
   });
 });
+
+class ProbeSignIn {
+  constructor(readonly request: VerifyOtpRequestModel) {}
+}
+
+class ProbeSignedIn {
+  constructor(
+    readonly info: AuthInfo,
+    readonly answer: VerifyOtpResponseModel,
+  ) {}
+}
+
+/** A state holder that signs in and keeps the record and the answer in its state. */
+class SignInProbe extends Bloc<ProbeSignIn, ProbeSignedIn | null> {
+  constructor(auth: AuthRepository) {
+    super(null);
+    this.on(ProbeSignIn, async (event, emit) => {
+      const answer = await auth.verifySignInOtp(event.request);
+      emit(new ProbeSignedIn(AuthRepository.authChangeNotifier.value, answer));
+    });
+  }
+}
 
 function closedPort(): Promise<number> {
   return new Promise((resolve) => {
