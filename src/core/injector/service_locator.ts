@@ -8,6 +8,7 @@ import { FiscalFolderRepository } from '../../feature/economic_signup/data/repos
 import { GuildRepository } from '../../feature/economic_signup/data/repository/guild_repository';
 import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data/source/fiscal_folder_remote_data_source';
 import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
+import { ProfileBloc } from '../../feature/main/presentation/bloc/profile_bloc';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
 import { ApiService } from '../network/api_service';
@@ -69,4 +70,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
 
   // State holders, a new one at every lookup.
+  r.registerFactory(ProfileBloc, () => new ProfileBloc(sl(AuthRepository)));
 }

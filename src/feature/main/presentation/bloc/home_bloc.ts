@@ -1,0 +1,64 @@
+import { Bloc } from '../../../../core/bloc/bloc';
+import { AuthRepository } from '../../../auth/data/repository/auth_repository';
+
+/** One banner record as the gateway lists it; type 2 belongs to the home slider. */
+export interface HomeBanner {
+  readonly imageUrl?: string | null;
+  readonly typeId?: number | null;
+}
+
+/** What the home tab needs of the application repository. */
+export interface HomeBannerSource {
+  getBanners(guildId: string): Promise<readonly HomeBanner[]>;
+}
+
+export abstract class HomeEvent {}
+
+export class InitializeHomeEvent extends HomeEvent {}
+
+export abstract class HomeState {}
+
+export class HomeInitial extends HomeState {}
+
+export class HomeLoadingState extends HomeState {}
+
+export class HomeSuccessState extends HomeState {
+  constructor(
+    /** Carousel images, at most 20, in the gateway's order. */
+    readonly banners: readonly string[],
+    /** The single banner under the shortcuts; "" when there is none. */
+    readonly firstBanner: string,
+  ) {
+    super();
+  }
+}
+
+const SLIDER_TYPE = 2;
+const MAX_SLIDES = 20;
+
+/** Loads the home tab's banners; a failure is never shown, it gives an empty result. */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  constructor(private readonly applicationRepository: HomeBannerSource) {
+    super(new HomeInitial());
+    this.on(InitializeHomeEvent, async (_event, emit) => {
+      emit(new HomeLoadingState());
+      try {
+        const guildId = AuthRepository.authChangeNotifier.value.guildID;
+        const records = await this.applicationRepository.getBanners(guildId);
+        let slider: string[] = [];
+        const others: string[] = [];
+        for (const record of records) {
+          const url = record.imageUrl;
+          if (url === undefined || url === null || url === '') continue;
+          if (record.typeId === SLIDER_TYPE) slider.push(url);
+          else others.push(url);
+        }
+        const firstBanner = others[0] ?? '';
+        if (slider.length === 0 && others.length > 0) slider = [...others];
+        emit(new HomeSuccessState(slider.slice(0, MAX_SLIDES), firstBanner));
+      } catch {
+        emit(new HomeSuccessState([], ''));
+      }
+    });
+  }
+}
