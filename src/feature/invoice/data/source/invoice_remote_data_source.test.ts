@@ -13,12 +13,17 @@ import {
   startInvoiceGateway,
 } from '../../../../test/invoice_gateway';
 import { Pattern1InvoiceSerializer } from '../../../main/presentation/calculator/pattern1_invoice_serializer';
+import { MeasureResponseModel } from '../../../product/data/model/measure_response_model';
+import type { TypedLineController } from '../../presentation/controller/base_invoice_body_controller';
+import { Pattern13BodyController } from '../../presentation/controller/pattern13_body_controller';
+import { Pattern1BodyController } from '../../presentation/controller/pattern1_body_controller';
+import { Pattern3BodyController } from '../../presentation/controller/pattern3_body_controller';
 import { GetAllFormQueueRequestModel } from '../model/get_all_form_queue_request_model';
 import { GetAllInvoiceRequestModel } from '../model/get_all_invoice_request_model';
 import { InquiryInvoiceRequestModel } from '../model/inquiry_invoice_request_model';
 import { InvoicePattern1Item } from '../model/invoice_item';
 import { ReactivateInvoiceRequestModel } from '../model/reactivate_invoice_request_model';
-import { Header, SendInvoiceRequestModel, TaxPayer } from '../model/send_invoice_request_model';
+import { type Body, Header, SendInvoiceRequestModel, TaxPayer } from '../model/send_invoice_request_model';
 import { InvoiceRepository } from '../repository/invoice_repository';
 import { InvoiceRemoteDataSource } from './invoice_remote_data_source';
 
@@ -246,6 +251,60 @@ describe('invoice calls', () => {
       repo.getAll(new GetAllInvoiceRequestModel({ Page: 1, IsArchive: false })),
     ).rejects.toBeInstanceOf(UnknownError);
   });
+
+  it.each([
+    ['1', () => new Pattern1BodyController(), {}],
+    ['3', () => new Pattern3BodyController(), {}],
+    ['13', () => new Pattern13BodyController(), { inin: '123456789012', an: '' }],
+  ] as const)(
+    'sends manual pattern-%s lines whose amounts the gateway checks and accepts',
+    async (pattern, make, extra) => {
+      const lines = [
+        ['۱.۱۵', '100,000', '', 9],
+        ['2.5', '1,200,003', '7', 10],
+        ['3', '111', '', 1.5],
+      ].map(([quantity, price, discount, vatRate], i) => {
+        const c: TypedLineController = make();
+        if (c instanceof Pattern3BodyController) {
+          c.product = product(2710000000010 + i, 'طلا', 1, vatRate as number);
+          c.constructFee = 7;
+          c.sellerProfit = 3;
+          c.commission = 1;
+        } else if (c instanceof Pattern1BodyController || c instanceof Pattern13BodyController) {
+          c.product = product(2710000000010 + i, 'کالا', 1, vatRate as number);
+          c.measure = new MeasureResponseModel('8', 'عدد', 1627);
+        }
+        c.quantityController.text = quantity as string;
+        c.unitPriceController.text = price as string;
+        c.discountController.text = discount as string;
+        return c.body()!;
+      });
+      const sum = (pick: (b: Body) => number | undefined) => lines.reduce((t, b) => t + (pick(b) ?? 0), 0);
+      const header = new Header({
+        indatim: Date.now(),
+        indati2m: Date.now(),
+        inty: 2,
+        inno: String(5000 + 100 + Number(pattern)),
+        inp: Number(pattern),
+        ins: 1,
+        tprdis: sum((b) => b.prdis),
+        tdis: sum((b) => b.dis),
+        tadis: sum((b) => b.adis),
+        tvam: sum((b) => b.vam),
+        todam: 0,
+        tbill: sum((b) => b.tsstam),
+        isArchive: false,
+        ...extra,
+      });
+      const answer = await repo.sendInvoice(
+        new SendInvoiceRequestModel({ header, body: lines, payments: [], taxPayer: new TaxPayer() }),
+      );
+      expect(answer.messages).toEqual([]);
+      expect(answer.acceptedInvoice()?.paddedInno).toBe(
+        `00000051${String(Number(pattern)).padStart(2, '0')}`,
+      );
+    },
+  );
 
   it('revokes a registered invoice once, as a new invoice of subject 3 in the queue', async () => {
     const page = await repo.getAll(
