@@ -8,6 +8,9 @@ import { MethodChannelHandler } from '../util/method_channel_handler';
 import { PSPManager } from '../util/psp_manager';
 import { RsaHelper } from '../util/rsa_helper';
 import { StorageManager } from '../util/storage_manager';
+import { InvoiceRepository } from '../../feature/invoice/data/repository/invoice_repository';
+import { InvoiceRemoteDataSource } from '../../feature/invoice/data/source/invoice_remote_data_source';
+import { HistoryBloc } from '../../feature/invoice/presentation/bloc/history_bloc';
 import { sl } from './locator';
 
 export { sl };
@@ -43,8 +46,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(PSPManager, () => new PSPManager(sl(MethodChannelHandler)));
 
   // Remote data sources.
+  r.registerLazySingleton(InvoiceRemoteDataSource, () => new InvoiceRemoteDataSource(sl(ApiService)));
 
   // Repositories.
+  r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
 
   // State holders, a new one at every lookup.
+  r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
 }

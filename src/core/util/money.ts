@@ -2,6 +2,8 @@
 // rates and percentages are exact decimals. Products are computed on decimal digits (no binary
 // floating point, and no BigInt: old terminal WebViews lack it), then truncated toward zero.
 
+import { toLatinDigits } from './digits';
+
 /** An amount or integer that would not stay exact as a JavaScript number. */
 export class MoneyRangeError extends RangeError {
   constructor(message = 'amount outside the exact integer range') {
@@ -79,17 +81,6 @@ function mulMag(a: string, b: string): string {
 
 // --- typed text ---
 
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
-
-/** Persian (U+06F0..U+06F9) and Arabic-Indic (U+0660..U+0669) digits become Latin digits. */
-export function latinDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (c) => {
-    const code = c.charCodeAt(0);
-    return String(code >= PERSIAN_ZERO ? code - PERSIAN_ZERO : code - ARABIC_INDIC_ZERO);
-  });
-}
-
 const DECIMAL_TEXT = /^([+-]?)([0-9]*)(?:\.([0-9]*))?$/;
 const NUMBER_TEXT = /^(-?)([0-9]*)(?:\.([0-9]*))?(?:e([+-]?[0-9]+))?$/i;
 
@@ -130,7 +121,7 @@ export class Decimal {
    * separators) is null. An integer part beyond the safe integer range is null too.
    */
   static parse(text: string, options: ParseOptions = {}): Decimal | null {
-    const t = options.latinOnly ? text.trim() : latinDigits(text.trim());
+    const t = options.latinOnly ? text.trim() : toLatinDigits(text.trim());
     const m = DECIMAL_TEXT.exec(t);
     if (!m) return null;
     const [, sign, whole, fraction = ''] = m;
@@ -296,14 +287,14 @@ export function truncNumeric(value: Numeric): number {
  * (separators, a point, signs); nothing left is 0. Null when the digits exceed the safe range.
  */
 export function parseDigitsOnly(text: string): number | null {
-  const digits = stripZeros(latinDigits(text.trim()).replace(/[^0-9]/g, ''));
+  const digits = stripZeros(toLatinDigits(text.trim()).replace(/[^0-9]/g, ''));
   if (cmpMag(digits, MAX_SAFE_DIGITS) > 0) return null;
   return Number(digits);
 }
 
 /** A whole number typed as text (trimmed, digits converted, an optional sign); else null. */
 export function parseInteger(text: string, options: ParseOptions = {}): number | null {
-  const t = options.latinOnly ? text.trim() : latinDigits(text.trim());
+  const t = options.latinOnly ? text.trim() : toLatinDigits(text.trim());
   const m = /^([+-]?)([0-9]+)$/.exec(t);
   if (!m) return null;
   const digits = stripZeros(m[2]);

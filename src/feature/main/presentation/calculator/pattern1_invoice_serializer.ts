@@ -1,4 +1,5 @@
-import { Decimal, latinDigits, subtractInts, addInts, sumInts } from '../../../../core/util/money';
+import { toLatinDigits } from '../../../../core/util/digits';
+import { Decimal, addInts, subtractInts, sumInts } from '../../../../core/util/money';
 import type { InvoicePattern1Item } from '../../../invoice/data/model/invoice_item';
 import { Body, Header } from '../../../invoice/data/model/send_invoice_request_model';
 
@@ -54,13 +55,13 @@ export class Pattern1InvoiceSerializer {
     const sum = (what: string, pick: (b: Body) => number | undefined, optional = false) =>
       sumInts(body.map((b) => (optional ? (pick(b) ?? 0) : required(pick(b), `a line's "${what}"`))));
     return new Header({
-      taxid: latinDigits(taxid.trim()),
+      taxid: toLatinDigits(taxid.trim()),
       indatim,
       indati2m,
       inty: 2,
       inp: 1,
       ins: 1,
-      tins: latinDigits(tins.trim()),
+      tins: toLatinDigits(tins.trim()),
       tprdis: sum('prdis', (b) => b.prdis),
       tdis: sum('dis', (b) => b.dis, true),
       tadis: sum('adis', (b) => b.adis),
