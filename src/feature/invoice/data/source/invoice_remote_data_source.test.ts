@@ -203,12 +203,34 @@ describe('invoice calls', () => {
     expect(refused.acceptedInvoice()).toBeNull();
   });
 
-  it('does not repeat a send that the gateway answered with 500', async () => {
-    await fault({ method: 'POST', path: '/Invoice/Send', status: 500 });
-    const error = await repo.sendInvoice(cartSale()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiError);
-    expect((error as ApiError).response.status).toBe(500);
-    expect(requests(gw).filter((r) => r.path === '/v1/app/Invoice/Send')).toHaveLength(1);
+  it.each([
+    ['a send', 1, 'POST', '/Invoice/Send', () => repo.sendInvoice(cartSale())],
+    [
+      'a reactivation',
+      1,
+      'PUT',
+      '/Invoice/Reactivate',
+      () => repo.reactivate(new ReactivateInvoiceRequestModel(['a'])),
+    ],
+    [
+      'a list',
+      2,
+      'GET',
+      '/Invoice/GetAll',
+      () => repo.getAll(new GetAllInvoiceRequestModel({ Page: 1, IsArchive: false })),
+    ],
+  ] as const)('%s answered 500 is sent %i time(s) in all', async (_what, times, method, path, run) => {
+    await fault({ method, path, status: 500 });
+    const outcome = await run().then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    if (times === 1) {
+      // Once it may have reached the gateway, a send that could register twice is not repeated.
+      expect(outcome).toBeInstanceOf(ApiError);
+      expect((outcome as ApiError).response.status).toBe(500);
+    } else expect(outcome).toBe('answered');
+    expect(requests(gw).filter((r) => r.path === `/v1/app${path}`)).toHaveLength(times);
   });
 
   it('counts an accepted send without a tax identifier as accepted, with an empty tax identifier', async () => {
