@@ -1,4 +1,5 @@
 import { guardCall } from '../../../../core/error/app_error';
+import { ApiPaths } from '../../../../core/network/api_paths';
 import type { ApiService } from '../../../../core/network/api_service';
 import { encodeJson } from '../../../../core/util/json_writer';
 import type { GetAllFormQueueRequestModel } from '../model/get_all_form_queue_request_model';
@@ -12,15 +13,6 @@ import type { ReactivateInvoiceRequestModel } from '../model/reactivate_invoice_
 import { ReactivateInvoiceResponseModel } from '../model/reactivate_invoice_response_model';
 import type { SendInvoiceRequestModel } from '../model/send_invoice_request_model';
 import { SendInvoiceResponseModel } from '../model/send_invoice_response_model';
-
-export const InvoicePaths = {
-  send: '/Invoice/Send',
-  inquiry: '/Invoice/Inquiry',
-  reactivate: '/Invoice/Reactivate',
-  get: '/Invoice/Get',
-  getAll: '/Invoice/GetAll',
-  getAllFromQueue: '/Invoice/getAllFromQueue',
-} as const;
 
 export interface IInvoiceDataSource {
   sendInvoice(model: SendInvoiceRequestModel): Promise<SendInvoiceResponseModel>;
@@ -42,7 +34,7 @@ export class InvoiceRemoteDataSource implements IInvoiceDataSource {
     return guardCall(async () => {
       const client = this.apiService.httpClient;
       const body = encodeJson([model.toJson()]);
-      const res = await client.post<unknown>(InvoicePaths.send, body, JSON_TEXT);
+      const res = await client.post<unknown>(ApiPaths.invoiceSend.path, body, JSON_TEXT);
       return SendInvoiceResponseModel.fromJson(res.data);
     });
   }
@@ -50,7 +42,11 @@ export class InvoiceRemoteDataSource implements IInvoiceDataSource {
   inquiry(model: InquiryInvoiceRequestModel): Promise<InquiryInvoiceResponseModel> {
     return guardCall(async () => {
       const client = this.apiService.httpClient;
-      const res = await client.post<unknown>(InvoicePaths.inquiry, encodeJson(model.toJson()), JSON_TEXT);
+      const res = await client.post<unknown>(
+        ApiPaths.invoiceInquiry.path,
+        encodeJson(model.toJson()),
+        JSON_TEXT,
+      );
       return InquiryInvoiceResponseModel.fromJson(res.data);
     });
   }
@@ -58,7 +54,11 @@ export class InvoiceRemoteDataSource implements IInvoiceDataSource {
   reactivate(model: ReactivateInvoiceRequestModel): Promise<ReactivateInvoiceResponseModel> {
     return guardCall(async () => {
       const client = this.apiService.httpClient;
-      const res = await client.put<unknown>(InvoicePaths.reactivate, encodeJson(model.toJson()), JSON_TEXT);
+      const res = await client.put<unknown>(
+        ApiPaths.invoiceReactivate.path,
+        encodeJson(model.toJson()),
+        JSON_TEXT,
+      );
       return ReactivateInvoiceResponseModel.fromJson(res.data);
     });
   }
@@ -66,7 +66,7 @@ export class InvoiceRemoteDataSource implements IInvoiceDataSource {
   get(id: string): Promise<GetInvoiceResponseModel> {
     return guardCall(async () => {
       const client = this.apiService.httpClient;
-      const res = await client.get<unknown>(InvoicePaths.get, { params: toQuery([['id', id]]) });
+      const res = await client.get<unknown>(ApiPaths.invoiceGet.path, { params: toQuery([['id', id]]) });
       return GetInvoiceResponseModel.fromJson(res.data);
     });
   }
@@ -74,7 +74,7 @@ export class InvoiceRemoteDataSource implements IInvoiceDataSource {
   getAll(model: GetAllInvoiceRequestModel): Promise<GetAllInvoiceResponseModel> {
     return guardCall(async () => {
       const client = this.apiService.httpClient;
-      const res = await client.get<unknown>(InvoicePaths.getAll, { params: model.toQuery() });
+      const res = await client.get<unknown>(ApiPaths.invoiceGetAll.path, { params: model.toQuery() });
       return GetAllInvoiceResponseModel.fromJson(res.data);
     });
   }
@@ -82,7 +82,9 @@ export class InvoiceRemoteDataSource implements IInvoiceDataSource {
   getAllFromQueue(model: GetAllFormQueueRequestModel): Promise<GetAllInvoiceResponseModel> {
     return guardCall(async () => {
       const client = this.apiService.httpClient;
-      const res = await client.get<unknown>(InvoicePaths.getAllFromQueue, { params: model.toQuery() });
+      const res = await client.get<unknown>(ApiPaths.invoiceGetAllFromQueue.path, {
+        params: model.toQuery(),
+      });
       return GetAllInvoiceResponseModel.fromJson(res.data);
     });
   }
