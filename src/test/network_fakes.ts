@@ -81,7 +81,11 @@ export async function settleWithTimers<T>(
       outcome = { ok: false, error };
     },
   );
-  for (let i = 0; i < 200 && !outcome; i++) await advance();
+  // Between steps of the fake clock, real work (the store's Web Crypto, sockets) gets a turn.
+  for (let i = 0; i < 1000 && !outcome; i++) {
+    await advance();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
   if (!outcome) throw new Error('the call never settled');
   return outcome;
 }

@@ -17,6 +17,9 @@ import { MethodChannelHandler } from '../util/method_channel_handler';
 import { PSPManager } from '../util/psp_manager';
 import { RsaHelper } from '../util/rsa_helper';
 import { StorageManager } from '../util/storage_manager';
+import { InvoiceRepository } from '../../feature/invoice/data/repository/invoice_repository';
+import { InvoiceRemoteDataSource } from '../../feature/invoice/data/source/invoice_remote_data_source';
+import { HistoryBloc } from '../../feature/invoice/presentation/bloc/history_bloc';
 import { sl } from './locator';
 
 export { sl };
@@ -59,6 +62,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(InvoiceRemoteDataSource, () => new InvoiceRemoteDataSource(sl(ApiService)));
 
   // Repositories.
   r.registerLazySingleton(AuthRepository, () => new AuthRepository(sl(AuthRemoteDataSource)));
@@ -68,7 +72,9 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   r.registerLazySingleton(GuildRepository, () => new GuildRepository(sl(GuildRemoteDataSource)));
   r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
+  r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
 
   // State holders, a new one at every lookup.
   r.registerFactory(ProfileBloc, () => new ProfileBloc(sl(AuthRepository)));
+  r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
 }
