@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/bloc/controller';
 import { sl } from '../core/injector/locator';
 import { PreferencesHelper } from '../shared/preferences_helper';
+import { type AppThemeData, darkTheme, defaultTheme } from './theme/theme_data';
 
 export const Theme = { light: 'light', dark: 'dark' } as const;
 export type Theme = (typeof Theme)[keyof typeof Theme];
@@ -96,6 +97,11 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The theme record of the setting: dark for `dark`, the default (light) record otherwise. */
+  get selectedTheme(): AppThemeData {
+    return this.theme === Theme.dark ? darkTheme : defaultTheme;
+  }
+
   get autoInvoiceID(): boolean {
     this.check();
     return this._autoInvoiceID;
@@ -137,7 +143,7 @@ export class AppState extends ChangeNotifier {
 
   getLanguage(): string {
     const i = languageCodes.indexOf(this.locale as (typeof languageCodes)[number]);
-    return languages[i < 0 ? 0 : i];
+    return languages[Math.max(i, 0)];
   }
 
   // Not awaited: a failed write is not reported, the in-memory value already changed.
