@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { legacyChunks } from './scripts/legacy_chunks.mjs';
 
 // Old card terminals ship Android System WebView around Chrome 61.
 export const LEGACY_TARGET = ['es2017', 'chrome61'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), legacyChunks()],
   base: './',
   build: {
     target: LEGACY_TARGET,
