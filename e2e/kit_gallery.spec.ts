@@ -126,7 +126,9 @@ test('the pick list filters as you type and returns the picked row', async ({ pa
   await expect(page.getByText('الگو: بیمه')).toBeVisible();
 });
 
-test('the back key closes the top sheet first, then the one beneath, then the top route', async ({ page }) => {
+test('the back key closes the top sheet first, then the one beneath, then the top route', async ({
+  page,
+}) => {
   await openGallery(page);
   await page.getByRole('button', { name: 'رفتن به صفحه ورود' }).click();
   await expect(page.getByRole('heading', { name: 'ورود به زلتو' })).toBeVisible();

@@ -49,7 +49,7 @@ export function MyApp(): ReactElement {
   }, [router, appState]);
 
   return (
-    <div className="app-root" dir="rtl" lang="fa">
+    <main className="app-root" dir="rtl" lang="fa">
       <ResponsiveBreakpoints>
         <AppShowcaseContainer>
           <RouterView navigator={router.navigator}>
@@ -58,6 +58,6 @@ export function MyApp(): ReactElement {
           </RouterView>
         </AppShowcaseContainer>
       </ResponsiveBreakpoints>
-    </div>
+    </main>
   );
 }
