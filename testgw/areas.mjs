@@ -1,5 +1,6 @@
 // The areas of the gateway, each { seed?, gateway?, search?, control? } over the shared context.
 // Adding a path: a small area file, one line here.
 import { accounts } from './area_accounts.mjs';
+import { application } from './area_application.mjs';
 
-export const AREAS = [accounts];
+export const AREAS = [accounts, application];

@@ -10,6 +10,8 @@ import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data
 import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
+import { ApplicationRepository } from '../../feature/splash/data/repository/application_repository';
+import { ApplicationRemoteDataSource } from '../../feature/splash/data/source/application_remote_data_source';
 import { ApiService } from '../network/api_service';
 import { AppAuthenticator } from '../util/authenticator';
 import { MethodChannelHandler } from '../util/method_channel_handler';
@@ -58,6 +60,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(ApplicationRemoteDataSource, () => new ApplicationRemoteDataSource(sl(ApiService)));
 
   // Repositories.
   r.registerLazySingleton(AuthRepository, () => new AuthRepository(sl(AuthRemoteDataSource)));
@@ -67,6 +70,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   r.registerLazySingleton(GuildRepository, () => new GuildRepository(sl(GuildRemoteDataSource)));
   r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
+  r.registerLazySingleton(
+    ApplicationRepository,
+    () => new ApplicationRepository(sl(ApplicationRemoteDataSource)),
+  );
 
   // State holders, a new one at every lookup.
 }
