@@ -11,6 +11,8 @@ import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source
 import { ProfileBloc } from '../../feature/main/presentation/bloc/profile_bloc';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
+import { ApplicationRepository } from '../../feature/splash/data/repository/application_repository';
+import { ApplicationRemoteDataSource } from '../../feature/splash/data/source/application_remote_data_source';
 import { ApiService } from '../network/api_service';
 import { AppAuthenticator } from '../util/authenticator';
 import { MethodChannelHandler } from '../util/method_channel_handler';
@@ -63,6 +65,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(InvoiceRemoteDataSource, () => new InvoiceRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(ApplicationRemoteDataSource, () => new ApplicationRemoteDataSource(sl(ApiService)));
 
   // Repositories.
   r.registerLazySingleton(AuthRepository, () => new AuthRepository(sl(AuthRemoteDataSource)));
@@ -73,6 +76,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(GuildRepository, () => new GuildRepository(sl(GuildRemoteDataSource)));
   r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
   r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
+  r.registerLazySingleton(
+    ApplicationRepository,
+    () => new ApplicationRepository(sl(ApplicationRemoteDataSource)),
+  );
 
   // State holders, a new one at every lookup.
   r.registerFactory(ProfileBloc, () => new ProfileBloc(sl(AuthRepository)));
