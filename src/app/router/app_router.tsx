@@ -27,13 +27,14 @@ import {
   SplashRoute,
   StuffIdRoute,
   TermsAndConditionsRoute,
+  type TermsAndConditionsRouteArgs,
   ThemeRoute,
   UserInfoRoute,
   VerifyOTPRoute,
 } from './app_routes';
 import { resolveDeepLink } from './deep_link';
 import { AppNavigationObserver } from './navigation_observer';
-import { PlaceholderScreen, PlaceholderTabShell } from './placeholder_screen';
+import { PlaceholderScreen } from './placeholder_screen';
 import type { PageRouteInfo } from './route_info';
 import { generatedPath, type RouteDef, RouteTable } from './route_table';
 import { StackNavigator } from './stack_navigator';
@@ -45,6 +46,44 @@ const LoggerScreen = lazy(() =>
   import('../../feature/logger/presentation/screen/logger_screen').then((m) => ({ default: m.LoggerScreen })),
 );
 
+const MainScreen = lazy(() =>
+  import('../../feature/main/presentation/screen/main_screen').then((m) => ({ default: m.MainScreen })),
+);
+const HomeScreen = lazy(() =>
+  import('../../feature/main/presentation/screen/home_screen').then((m) => ({ default: m.HomeScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('../../feature/main/presentation/screen/profile_screen').then((m) => ({ default: m.ProfileScreen })),
+);
+const UserInfoScreen = lazy(() =>
+  import('../../feature/main/presentation/screen/user_info_screen').then((m) => ({
+    default: m.UserInfoScreen,
+  })),
+);
+const SettingScreen = lazy(() =>
+  import('../../feature/setting/presentation/screen/setting_screen').then((m) => ({
+    default: m.SettingScreen,
+  })),
+);
+const ThemeScreen = lazy(() =>
+  import('../../feature/setting/presentation/screen/theme_screen').then((m) => ({ default: m.ThemeScreen })),
+);
+const LanguageScreen = lazy(() =>
+  import('../../feature/setting/presentation/screen/language_screen').then((m) => ({
+    default: m.LanguageScreen,
+  })),
+);
+const AboutUsScreen = lazy(() =>
+  import('../../feature/setting/presentation/screen/about_us_screen').then((m) => ({
+    default: m.AboutUsScreen,
+  })),
+);
+const TermsAndConditionsScreen = lazy(() =>
+  import('../../feature/setting/presentation/screen/terms_and_conditions_screen').then((m) => ({
+    default: m.TermsAndConditionsScreen,
+  })),
+);
+
 const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
 
 /** The route table, in its fixed order. */
@@ -54,7 +93,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(MainRoute.routeName),
     title: 'خانه',
     fromPath: (children) => new MainRoute({ children }),
-    page: () => <PlaceholderTabShell />,
+    page: () => <MainScreen />,
     children: [
       {
         name: HomeRoute.routeName,
@@ -62,7 +101,7 @@ export const routes: readonly RouteDef[] = [
         initial: true,
         title: 'خانه',
         fromPath: () => new HomeRoute(),
-        page: placeholder('خانه'),
+        page: () => <HomeScreen />,
       },
       {
         name: HistoryRoute.routeName,
@@ -76,7 +115,7 @@ export const routes: readonly RouteDef[] = [
         path: 'profile',
         title: 'پروفایل',
         fromPath: () => new ProfileRoute(),
-        page: placeholder('پروفایل'),
+        page: () => <ProfileScreen />,
       },
     ],
   },
@@ -119,35 +158,39 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(AboutUsRoute.routeName),
     title: 'درباره زلتو',
     fromPath: () => new AboutUsRoute(),
-    page: placeholder('درباره زلتو'),
+    page: () => <AboutUsScreen />,
   },
   {
     name: TermsAndConditionsRoute.routeName,
     path: generatedPath(TermsAndConditionsRoute.routeName),
     title: 'شرایط و ضوابط',
     fromPath: () => new TermsAndConditionsRoute(),
-    page: placeholder('شرایط و ضوابط'),
+    page: (route) => (
+      <TermsAndConditionsScreen
+        isSignUp={(route.args as TermsAndConditionsRouteArgs | undefined)?.isSignUp}
+      />
+    ),
   },
   {
     name: SettingRoute.routeName,
     path: generatedPath(SettingRoute.routeName),
     title: 'تنظیمات',
     fromPath: () => new SettingRoute(),
-    page: placeholder('تنظیمات'),
+    page: () => <SettingScreen />,
   },
   {
     name: ThemeRoute.routeName,
     path: generatedPath(ThemeRoute.routeName),
     title: 'پوسته',
     fromPath: () => new ThemeRoute(),
-    page: placeholder('پوسته'),
+    page: () => <ThemeScreen />,
   },
   {
     name: UserInfoRoute.routeName,
     path: generatedPath(UserInfoRoute.routeName),
     title: 'اطلاعات کاربری',
     fromPath: () => new UserInfoRoute(),
-    page: placeholder('اطلاعات کاربری'),
+    page: () => <UserInfoScreen />,
   },
   {
     name: LoggerRoute.routeName,
@@ -161,7 +204,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(LanguageRoute.routeName),
     title: 'زبان',
     fromPath: () => new LanguageRoute(),
-    page: placeholder('زبان'),
+    page: () => <LanguageScreen />,
   },
   {
     name: ReceiptRoute.routeName,

@@ -8,6 +8,7 @@ import { FiscalFolderRepository } from '../../feature/economic_signup/data/repos
 import { GuildRepository } from '../../feature/economic_signup/data/repository/guild_repository';
 import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data/source/fiscal_folder_remote_data_source';
 import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
+import { HomeBloc } from '../../feature/main/presentation/bloc/home_bloc';
 import { ProfileBloc } from '../../feature/main/presentation/bloc/profile_bloc';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
@@ -84,4 +85,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
   // State holders, a new one at every lookup.
   r.registerFactory(ProfileBloc, () => new ProfileBloc(sl(AuthRepository)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
+  r.registerFactory(HomeBloc, () => new HomeBloc(sl(ApplicationRepository)));
 }

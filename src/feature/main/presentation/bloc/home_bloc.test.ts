@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthInfo } from '../../../auth/data/model/auth_info';
 import { AuthRepository } from '../../../auth/data/repository/auth_repository';
+import { GetBannersResponseModel } from '../../../splash/data/model/get_banners_response_model';
 import {
-  type HomeBanner,
   HomeBloc,
   HomeInitial,
   HomeLoadingState,
@@ -21,7 +21,7 @@ function settled(bloc: HomeBloc): Promise<HomeState[]> {
   });
 }
 
-async function load(answer: () => Promise<readonly HomeBanner[]>) {
+async function load(answer: () => Promise<GetBannersResponseModel[]>) {
   const asked: string[] = [];
   const bloc = new HomeBloc({
     getBanners: (guildId) => {
@@ -38,7 +38,8 @@ async function load(answer: () => Promise<readonly HomeBanner[]>) {
   return { states, asked, banners: last.banners, firstBanner: last.firstBanner };
 }
 
-const b = (imageUrl: string | undefined, typeId?: number): HomeBanner => ({ imageUrl, typeId });
+const b = (imageUrl: string | undefined, typeId?: number) =>
+  new GetBannersResponseModel(undefined, imageUrl, typeId);
 const urls = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 
 afterEach(() => {
@@ -54,7 +55,7 @@ describe('HomeBloc', () => {
     expect(r.states).toHaveLength(2);
   });
 
-  it.each<[string, HomeBanner[], string[], string]>([
+  it.each<[string, GetBannersResponseModel[], string[], string]>([
     ['types 1 and 3 only fill both places', [b('/1', 1), b('/3', 3)], ['/1', '/3'], '/1'],
     [
       'three sliders and no other: no single banner',

@@ -1,16 +1,7 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-
-/** One banner record as the gateway lists it; type 2 belongs to the home slider. */
-export interface HomeBanner {
-  readonly imageUrl?: string | null;
-  readonly typeId?: number | null;
-}
-
-/** What the home tab needs of the application repository. */
-export interface HomeBannerSource {
-  getBanners(guildId: string): Promise<readonly HomeBanner[]>;
-}
+import { SLIDER_BANNER_TYPE } from '../../../splash/data/model/get_banners_response_model';
+import type { IApplicationRepository } from '../../../splash/data/repository/application_repository';
 
 export abstract class HomeEvent {}
 
@@ -33,12 +24,11 @@ export class HomeSuccessState extends HomeState {
   }
 }
 
-const SLIDER_TYPE = 2;
 const MAX_SLIDES = 20;
 
 /** Loads the home tab's banners; a failure is never shown, it gives an empty result. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  constructor(private readonly applicationRepository: HomeBannerSource) {
+  constructor(private readonly applicationRepository: Pick<IApplicationRepository, 'getBanners'>) {
     super(new HomeInitial());
     this.on(InitializeHomeEvent, async (_event, emit) => {
       emit(new HomeLoadingState());
@@ -49,8 +39,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         const others: string[] = [];
         for (const record of records) {
           const url = record.imageUrl;
-          if (url === undefined || url === null || url === '') continue;
-          if (record.typeId === SLIDER_TYPE) slider.push(url);
+          if (url === undefined || url === '') continue;
+          if (record.typeId === SLIDER_BANNER_TYPE) slider.push(url);
           else others.push(url);
         }
         const firstBanner = others[0] ?? '';

@@ -20,21 +20,15 @@ function next(bloc: ProfileBloc): Promise<ProfileState> {
 
 describe('ProfileBloc', () => {
   let logout: ReturnType<typeof vi.fn<() => Promise<void>>>;
-  let clearCart: ReturnType<typeof vi.fn<() => void>>;
   let bloc: ProfileBloc;
 
   beforeEach(() => {
     logout = vi.fn<() => Promise<void>>();
-    clearCart = vi.fn<() => void>();
-    bloc = new ProfileBloc({ logout }, clearCart);
+    bloc = new ProfileBloc({ logout });
   });
 
-  it('signs out, empties the cart after the store, emits only the result', async () => {
-    const order: string[] = [];
-    logout.mockImplementation(async () => {
-      order.push('logout');
-    });
-    clearCart.mockImplementation(() => order.push('cart'));
+  it('signs out and emits only the result', async () => {
+    logout.mockResolvedValue(undefined);
     expect(bloc.state).toBeInstanceOf(ProfileInitial);
     const seen: ProfileState[] = [];
     bloc.subscribe((s) => seen.push(s));
@@ -42,10 +36,10 @@ describe('ProfileBloc', () => {
     bloc.add(new LogoutEvent());
     expect(await state).toBeInstanceOf(ProfileLogoutSuccess);
     expect(seen).toHaveLength(1);
-    expect(order).toEqual(['logout', 'cart']);
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  it('a failure gives its message, logs it, keeps the cart, and can be retried', async () => {
+  it('a failure gives its message, logs it, and can be retried', async () => {
     const log = vi.spyOn(AppLogger, 'log');
     logout.mockRejectedValueOnce(new Error('store locked'));
     const failed = next(bloc);
@@ -54,7 +48,6 @@ describe('ProfileBloc', () => {
     expect(state).toBeInstanceOf(ProfileErrorState);
     expect((state as ProfileErrorState).error.message).toBe('خطایی در خروج از حساب کاربری رخ داد');
     expect(log).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ type: 'exception' }));
-    expect(clearCart).not.toHaveBeenCalled();
 
     logout.mockResolvedValueOnce(undefined);
     const retried = next(bloc);

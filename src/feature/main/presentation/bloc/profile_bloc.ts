@@ -21,18 +21,13 @@ export class ProfileErrorState extends ProfileState {
 
 export const LOGOUT_FAILED = 'خطایی در خروج از حساب کاربری رخ داد';
 
-/** Signs the user out: the whole store and the signed-in record, then the in-memory cart. */
+/** Signs the user out: the whole store and the signed-in record. */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  constructor(
-    private readonly authRepository: Pick<IAuthRepository, 'logout'>,
-    // A cart left behind would be sold under the next user's folder.
-    private readonly clearCart: () => void = () => undefined,
-  ) {
+  constructor(private readonly authRepository: Pick<IAuthRepository, 'logout'>) {
     super(new ProfileInitial());
     this.on(LogoutEvent, async (_event, emit) => {
       try {
         await this.authRepository.logout();
-        this.clearCart();
         emit(new ProfileLogoutSuccess());
       } catch (exception) {
         AppLogger.log('Error when logging out', { exception, type: LogType.exception });
