@@ -127,11 +127,15 @@ export function HomeScreen(): ReactElement {
 
       {state instanceof HomeLoadingState ? (
         <div className="home-screen__block home-single-banner">
-          <Skeleton className="home-single-banner__fill" />
+          <div className="home-single-banner__box">
+            <Skeleton />
+          </div>
         </div>
       ) : firstBanner.trim() !== '' ? (
         <div className="home-screen__block home-single-banner">
-          <AppImageView url={firstBanner} fit="cover" />
+          <div className="home-single-banner__box">
+            <AppImageView url={firstBanner} fit="cover" />
+          </div>
         </div>
       ) : null}
     </div>

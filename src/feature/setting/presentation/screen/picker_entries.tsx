@@ -27,7 +27,13 @@ export function PickerEntries({ entries }: { entries: readonly PickerEntry[] }):
           <AppListTile
             padding={16}
             title={<span className="t-s2-medium">{e.label}</span>}
-            trailing={e.selected ? AppIcons.checkCircle({ color: 'var(--c-success)', size: 22 }) : null}
+            trailing={
+              e.selected ? (
+                <span className="picker-entries__check" aria-hidden="true">
+                  {AppIcons.checkCircle({ color: 'var(--c-success)', size: 22 })}
+                </span>
+              ) : null
+            }
             ariaLabel={e.label}
             onTap={() => {
               setTimeout(() => {
