@@ -1,2 +1,4 @@
 // The areas of the gateway, each { seed?, gateway?, search?, control? } over the shared context.
-export const AREAS = [];
+import { goodsArea } from './area_goods.mjs';
+
+export const AREAS = [goodsArea];

@@ -1,0 +1,51 @@
+import { type JsonMap, withoutAbsent } from './json_fields';
+import { JsonDouble } from './json_text';
+
+/** A new good or service; the first seven keys are always written. */
+export class CreateProductRequestModel {
+  readonly name: string;
+  readonly price: number;
+  readonly stuffId: number;
+  readonly description: string;
+  readonly vatRate: number;
+  readonly editDateFa: string;
+  readonly type: string;
+  readonly category?: string;
+  readonly measureCode?: number;
+
+  constructor(fields: {
+    name: string;
+    price: number;
+    stuffId: number;
+    description: string;
+    vatRate: number;
+    editDateFa: string;
+    type: string;
+    category?: string;
+    measureCode?: number;
+  }) {
+    this.name = fields.name;
+    this.price = fields.price;
+    this.stuffId = fields.stuffId;
+    this.description = fields.description;
+    this.vatRate = fields.vatRate;
+    this.editDateFa = fields.editDateFa;
+    this.type = fields.type;
+    this.category = fields.category;
+    this.measureCode = fields.measureCode;
+  }
+
+  toJson(): JsonMap {
+    return withoutAbsent([
+      ['name', this.name],
+      ['price', this.price],
+      ['stuffId', this.stuffId],
+      ['description', this.description],
+      ['vatRate', new JsonDouble(this.vatRate)],
+      ['editDateFa', this.editDateFa],
+      ['type', this.type],
+      ['category', this.category],
+      ['measureCode', this.measureCode],
+    ]);
+  }
+}
