@@ -24,5 +24,7 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 20000,
     pool: 'threads',
+    // Plugins whose ESM files import without extensions: let Vite resolve them.
+    server: { deps: { inline: ['@aparajita/capacitor-biometric-auth', '@capacitor-community/media'] } },
   },
 });
