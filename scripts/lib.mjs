@@ -98,8 +98,10 @@ export function buildEnv({ gatewayPort, searchPort, identity, testBuild }) {
   return env;
 }
 
-export function viteBuild(outDir, env) {
-  return run(join(ROOT, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+/** Builds the app, or with `config` another page of the same Vite setup (the benchmark's floor). */
+export function viteBuild(outDir, env, { config } = {}) {
+  const args = ['build', '--logLevel', 'warn', ...(config ? ['--config', config] : [])];
+  return run(join(ROOT, 'node_modules/.bin/vite'), args, {
     env: { ...process.env, ...env, APP_OUT_DIR: outDir },
   });
 }

@@ -1,11 +1,45 @@
-import { createRoot } from 'react-dom/client';
+import { type Root, createRoot } from 'react-dom/client';
+import { AppState } from './app/app_state';
+import { AppStateProvider } from './app/app_state_provider';
 import { MyApp } from './app/my_app';
+import { AppLogger, LogType } from './core/error/app_logger';
+import { type InitOptions, init, sl } from './core/injector/service_locator';
+import { ApiService } from './core/network/api_service';
 
-// Brings the app up: store, locator, settings, signed-in user, then the root view.
-export async function main(): Promise<void> {
-  const container = document.getElementById('root');
+export const START_FAILED_TEXT = 'برنامه باز نشد. لطفا برنامه را دوباره اجرا کنید.';
+
+/**
+ * Brings the app up, each step finished before the next: store and locator, settings, the
+ * signed-in user, then the root view with the settings provided to the whole tree.
+ */
+export async function main(options: InitOptions & { container?: HTMLElement } = {}): Promise<Root> {
+  const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<MyApp />);
+  const root = createRoot(container);
+  try {
+    await init(options);
+    await sl(AppState).loadAppState();
+    // The signed-in user's record is loaded here: `await sl(AuthRepository).loadAuthInfo();`.
+    // That first lookup builds the HTTP client, which builds the logger and its hooks. Until it
+    // exists, build both here so every hook is in place before the first screen.
+    sl(ApiService);
+    sl(AppLogger);
+  } catch (e) {
+    // Not a blank page: say so, and keep the cause (never the store key) in the log.
+    AppLogger.log('start-up failed', { exception: e, type: LogType.error });
+    root.render(
+      <main dir="rtl" lang="fa">
+        <p role="alert">{START_FAILED_TEXT}</p>
+      </main>,
+    );
+    return root;
+  }
+  root.render(
+    <AppStateProvider>
+      <MyApp />
+    </AppStateProvider>,
+  );
+  return root;
 }
 
-void main();
+if (import.meta.env.MODE !== 'test') void main();

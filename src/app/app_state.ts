@@ -137,7 +137,7 @@ export class AppState extends ChangeNotifier {
 
   getLanguage(): string {
     const i = languageCodes.indexOf(this.locale as (typeof languageCodes)[number]);
-    return languages[i < 0 ? 0 : i];
+    return languages[Math.max(i, 0)];
   }
 
   // Not awaited: a failed write is not reported, the in-memory value already changed.

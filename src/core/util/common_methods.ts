@@ -1,3 +1,4 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { MeasureResponseModel } from '../../feature/product/data/model/measure_response_model';
 import { measureUnits } from '../../shared/constant/mock_data';
 
@@ -18,4 +19,9 @@ export function getMeasureNameByCode(codeText: string): string {
   } catch {
     return '';
   }
+}
+
+/** Puts the text on the system clipboard; callers tell the user themselves. */
+export async function copyToClipboard(text: string): Promise<void> {
+  await Clipboard.write({ string: text });
 }

@@ -1,0 +1,50 @@
+import { STORE_KEY } from '../../app/app_build_setting';
+import { AppState } from '../../app/app_state';
+import { type KeyValueStore, PreferencesHelper, capacitorStore } from '../../shared/preferences_helper';
+import { AppLogger, LogBackend } from '../error/app_logger';
+import { ApiService } from '../network/api_service';
+import { AppAuthenticator } from '../util/authenticator';
+import { MethodChannelHandler } from '../util/method_channel_handler';
+import { PSPManager } from '../util/psp_manager';
+import { RsaHelper } from '../util/rsa_helper';
+import { StorageManager } from '../util/storage_manager';
+import { sl } from './locator';
+
+export { sl };
+
+export interface InitOptions {
+  /** The 16-character store key; the build setting unless a test gives another. */
+  storeKey?: string;
+  /** The platform key-value store underneath; tests pass an in-memory one. */
+  store?: KeyValueStore;
+}
+
+/**
+ * Opens the store and fills the locator, once, before any lookup. Registration builds nothing:
+ * each singleton is made at its first lookup, each factory at every lookup.
+ */
+export async function init(options: InitOptions = {}): Promise<void> {
+  const preferences = await PreferencesHelper.open(
+    options.storeKey ?? STORE_KEY,
+    options.store ?? capacitorStore,
+  );
+  const r = sl.instance;
+
+  // Services.
+  r.registerLazySingleton(PreferencesHelper, () => preferences);
+  r.registerLazySingleton(LogBackend, () => new LogBackend(1000));
+  r.registerLazySingleton(AppLogger, () => new AppLogger(sl(LogBackend)));
+  r.registerLazySingleton(ApiService, () => new ApiService(sl(PreferencesHelper)));
+  r.registerLazySingleton(AppAuthenticator, () => new AppAuthenticator());
+  r.registerLazySingleton(AppState, () => new AppState());
+  r.registerLazySingleton(MethodChannelHandler, () => new MethodChannelHandler());
+  r.registerLazySingleton(StorageManager, () => new StorageManager());
+  r.registerLazySingleton(RsaHelper, () => new RsaHelper());
+  r.registerLazySingleton(PSPManager, () => new PSPManager(sl(MethodChannelHandler)));
+
+  // Remote data sources.
+
+  // Repositories.
+
+  // State holders, a new one at every lookup.
+}
