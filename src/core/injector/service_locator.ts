@@ -8,6 +8,10 @@ import { MethodChannelHandler } from '../util/method_channel_handler';
 import { PSPManager } from '../util/psp_manager';
 import { RsaHelper } from '../util/rsa_helper';
 import { StorageManager } from '../util/storage_manager';
+import { ProductRepository } from '../../feature/product/data/repository/product_repository';
+import { ProductRemoteDataSource } from '../../feature/product/data/source/product_remote_data_source';
+import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
+import { ShoppingBloc } from '../../feature/shopping/presentation/bloc/shopping_bloc';
 import { sl } from './locator';
 
 export { sl };
@@ -43,8 +47,13 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(PSPManager, () => new PSPManager(sl(MethodChannelHandler)));
 
   // Remote data sources.
+  r.registerLazySingleton(ProductRemoteDataSource, () => new ProductRemoteDataSource(sl(ApiService)));
 
   // Repositories.
+  r.registerLazySingleton(ProductRepository, () => new ProductRepository(sl(ProductRemoteDataSource)));
+  // The cart lives in the class's static members; nothing asks for the instance.
+  r.registerLazySingleton(ShoppingRepository, () => new ShoppingRepository());
 
   // State holders, a new one at every lookup.
+  r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
 }

@@ -22,6 +22,9 @@ export class ShoppingRepository {
    */
   static chargedCardAmount = 0;
 
+  /** True while a sale of this cart is paying or sending; another sale waits for it to end. */
+  static saleInProgress = false;
+
   static updateCartItemCount(): void {
     ShoppingRepository.cartItemCount.value = ShoppingRepository.cartItems.length;
     // A charge belongs to the lines it paid for; an emptied cart starts a new sale.
