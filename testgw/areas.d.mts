@@ -1,1 +1,3 @@
-export const AREAS: unknown[];
+import type { Area } from './server.mjs';
+
+export const AREAS: Area[];

@@ -1,4 +1,6 @@
 // The areas of the gateway, each { seed?, gateway?, search?, control? } over the shared context.
+// Adding a path: a small area file, one line here.
+import { accounts } from './area_accounts.mjs';
 import { goodsArea } from './area_goods.mjs';
 
-export const AREAS = [goodsArea];
+export const AREAS = [accounts, goodsArea];
