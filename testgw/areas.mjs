@@ -2,5 +2,6 @@
 // Adding a path: a small area file, one line here.
 import { accounts } from './area_accounts.mjs';
 import { goodsArea } from './area_goods.mjs';
+import { invoicesArea } from './area_invoices.mjs';
 
-export const AREAS = [accounts, goodsArea];
+export const AREAS = [accounts, goodsArea, invoicesArea];

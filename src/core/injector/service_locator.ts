@@ -20,6 +20,9 @@ import { MethodChannelHandler } from '../util/method_channel_handler';
 import { PSPManager } from '../util/psp_manager';
 import { RsaHelper } from '../util/rsa_helper';
 import { StorageManager } from '../util/storage_manager';
+import { InvoiceRepository } from '../../feature/invoice/data/repository/invoice_repository';
+import { InvoiceRemoteDataSource } from '../../feature/invoice/data/source/invoice_remote_data_source';
+import { HistoryBloc } from '../../feature/invoice/presentation/bloc/history_bloc';
 import { sl } from './locator';
 
 export { sl };
@@ -63,6 +66,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(ProductRemoteDataSource, () => new ProductRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(InvoiceRemoteDataSource, () => new InvoiceRemoteDataSource(sl(ApiService)));
 
   // Repositories.
   r.registerLazySingleton(AuthRepository, () => new AuthRepository(sl(AuthRemoteDataSource)));
@@ -75,7 +79,9 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
   // The cart lives in the class's static members; nothing asks for the instance.
   r.registerLazySingleton(ShoppingRepository, () => new ShoppingRepository());
+  r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
 
   // State holders, a new one at every lookup.
   r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
+  r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
 }
