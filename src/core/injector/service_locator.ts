@@ -14,6 +14,7 @@ import { ProfileRepository } from '../../feature/profile/data/repository/profile
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
 import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
 import { ShoppingBloc } from '../../feature/shopping/presentation/bloc/shopping_bloc';
+import { ShoppingCartBloc } from '../../feature/shopping/presentation/bloc/shopping_cart_bloc';
 import { ApiService } from '../network/api_service';
 import { AppAuthenticator } from '../util/authenticator';
 import { MethodChannelHandler } from '../util/method_channel_handler';
@@ -83,5 +84,6 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
   // State holders, a new one at every lookup.
   r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
+  r.registerFactory(ShoppingCartBloc, () => new ShoppingCartBloc(sl(InvoiceRepository), sl(PSPManager)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
 }

@@ -1,5 +1,5 @@
 import { type JsonMap, withoutAbsent } from './json_fields';
-import { JsonDouble } from './json_text';
+import { Decimal, type Numeric } from '../../../../core/util/money';
 
 /** A new good or service; the first seven keys are always written. */
 export class CreateProductRequestModel {
@@ -7,7 +7,8 @@ export class CreateProductRequestModel {
   readonly price: number;
   readonly stuffId: number;
   readonly description: string;
-  readonly vatRate: number;
+  /** Percent; written as a double. */
+  readonly vatRate: Numeric;
   readonly editDateFa: string;
   readonly type: string;
   readonly category?: string;
@@ -18,7 +19,7 @@ export class CreateProductRequestModel {
     price: number;
     stuffId: number;
     description: string;
-    vatRate: number;
+    vatRate: Numeric;
     editDateFa: string;
     type: string;
     category?: string;
@@ -41,7 +42,7 @@ export class CreateProductRequestModel {
       ['price', this.price],
       ['stuffId', this.stuffId],
       ['description', this.description],
-      ['vatRate', new JsonDouble(this.vatRate)],
+      ['vatRate', Decimal.of(this.vatRate)],
       ['editDateFa', this.editDateFa],
       ['type', this.type],
       ['category', this.category],

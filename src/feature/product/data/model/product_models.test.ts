@@ -3,7 +3,7 @@ import { CreateProductRequestModel } from './create_product_request_model';
 import { DeleteProductResponseModel } from './delete_product_response_model';
 import { GetAllProductRequestModel } from './get_all_product_request_model';
 import { GetAllProductResponseModel } from './get_all_product_response_model';
-import { encodeJson } from './json_text';
+import { encodeJson } from '../../../../core/util/json_writer';
 import { ProductResponseModel } from './product_response_model';
 
 const product = {

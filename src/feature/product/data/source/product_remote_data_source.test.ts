@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AREAS } from '../../../../../testgw/areas.mjs';
 import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
 import { startGateway } from '../../../../../testgw/server.mjs';
 import { ApiError, NetworkError, UnknownError } from '../../../../core/error/app_error';
 import { ApiService } from '../../../../core/network/api_service';
-import { type KeyValueStore, PreferencesHelper } from '../../../../shared/preferences_helper';
+import { PreferencesHelper } from '../../../../shared/preferences_helper';
+import { memoryStore } from '../../../../test/memory_store';
+import { settleWithTimers } from '../../../../test/network_fakes';
 import { CreateProductRequestModel } from '../model/create_product_request_model';
 import { DeleteProductRequestModel } from '../model/delete_product_request_model';
 import { GetAllProductRequestModel } from '../model/get_all_product_request_model';
@@ -14,14 +16,6 @@ import { ProductRemoteDataSource } from './product_remote_data_source';
 
 type Gateway = Awaited<ReturnType<typeof startGateway>>;
 type Logged = { method: string; path: string; query: string; body: string | null };
-
-const memory: KeyValueStore = {
-  async get() {
-    return null;
-  },
-  async set() {},
-  async clear() {},
-};
 
 let gw: Gateway;
 let api: ApiService;
@@ -55,7 +49,10 @@ function newProduct(fields: Partial<ConstructorParameters<typeof CreateProductRe
 
 beforeAll(async () => {
   gw = await startGateway({ areas: AREAS });
-  api = new ApiService(await PreferencesHelper.open('abcdefghijklmnop', memory), `${gw.gatewayUrl}/v1/app`);
+  api = new ApiService(
+    await PreferencesHelper.open('abcdefghijklmnop', memoryStore()),
+    `${gw.gatewayUrl}/v1/app`,
+  );
   repo = new ProductRepository(new ProductRemoteDataSource(api));
 });
 afterAll(() => gw.close());
@@ -134,10 +131,27 @@ describe('goods calls against the gateway', () => {
     ['an element of "items" that is not an object', { variant: 'itemNotObject' }, UnknownError],
     ['a body that is not JSON', { action: 'badjson' }, UnknownError],
     ['an error status', { status: 400 }, ApiError],
-    ['a dropped connection', { action: 'reset' }, NetworkError],
   ])('turns %s into its error kind', async (_, response, kind) => {
     await sim('script', { method: 'GET', path: '/Product/GetAll', responses: [response], times: 10 });
     await expect(repo.getAll(new GetAllProductRequestModel(1))).rejects.toBeInstanceOf(kind);
+  });
+
+  it('gives NetworkError when the connection drops, after the client has tried again', async () => {
+    await sim('script', {
+      method: 'GET',
+      path: '/Product/GetAll',
+      responses: [{ action: 'reset' }],
+      times: 10,
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome = await settleWithTimers(repo.getAll(new GetAllProductRequestModel(1)), () =>
+        vi.advanceTimersByTimeAsync(500),
+      );
+      expect(outcome.ok ? null : outcome.error).toBeInstanceOf(NetworkError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives ApiError 401 without a valid token', async () => {

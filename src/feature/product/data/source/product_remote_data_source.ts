@@ -1,12 +1,12 @@
 import { guardCall } from '../../../../core/error/app_error';
 import type { ApiService } from '../../../../core/network/api_service';
+import { encodeJson } from '../../../../core/util/json_writer';
 import type { CreateProductRequestModel } from '../model/create_product_request_model';
 import { CreateProductResponseModel } from '../model/create_product_response_model';
 import type { DeleteProductRequestModel } from '../model/delete_product_request_model';
 import { DeleteProductResponseModel } from '../model/delete_product_response_model';
 import type { GetAllProductRequestModel } from '../model/get_all_product_request_model';
 import { GetAllProductResponseModel } from '../model/get_all_product_response_model';
-import { encodeJson } from '../model/json_text';
 
 export interface IProductDataSource {
   getAll(request: GetAllProductRequestModel): Promise<GetAllProductResponseModel>;

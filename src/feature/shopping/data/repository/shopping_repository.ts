@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../../../../core/bloc/controller';
+import { AuthRepository } from '../../../auth/data/repository/auth_repository';
 import type { ShoppingCartItemResponseModel } from '../model/shopping_cart_item_response_model';
 import { ShoppingCartResponseModel } from '../model/shopping_cart_response_model';
 
@@ -54,3 +55,8 @@ export class ShoppingRepository {
 }
 
 ShoppingRepository satisfies IShoppingRepository;
+
+// The cart is the signed-in seller's: signing out (or an ended session) empties it.
+AuthRepository.authChangeNotifier.addListener(() => {
+  if (!AuthRepository.authChangeNotifier.value.isUserLoggedIn) ShoppingRepository.clear();
+});

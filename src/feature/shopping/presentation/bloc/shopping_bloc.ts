@@ -12,7 +12,10 @@ import {
 } from '../../../product/data/model/get_all_product_request_model';
 import type { GetAllProductResponseModel } from '../../../product/data/model/get_all_product_response_model';
 import type { IProductRepository } from '../../../product/data/repository/product_repository';
-import type { ShoppingCartItemResponseModel } from '../../data/model/shopping_cart_item_response_model';
+import {
+  isPositive,
+  type ShoppingCartItemResponseModel,
+} from '../../data/model/shopping_cart_item_response_model';
 import { ShoppingRepository } from '../../data/repository/shopping_repository';
 
 export abstract class ShoppingEvent {}
@@ -103,7 +106,7 @@ export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
   private addToCart(event: AddToCartShoppingEvent): void {
     const line = event.item;
     // A line of no quantity is no sale.
-    if (!(line.quantity > 0) || !Number.isFinite(line.quantity)) return;
+    if (!isPositive(line.quantity)) return;
     ShoppingRepository.removeProduct(line.product.id);
     ShoppingRepository.cartItems.push(line);
     ShoppingRepository.updateCartItemCount();
