@@ -2,30 +2,30 @@
 import { randomUUID } from 'node:crypto';
 import { DEMO_PHONE } from './demo.mjs';
 
-// The units the demo goods and the create call name (code -> Persian name).
+// The units the demo goods and the create call name: code -> [row of the unit table, Persian name].
 const UNITS = new Map([
-  [1611, 'لنگه'],
-  [1613, 'جعبه'],
-  [1615, 'کیسه'],
-  [1619, 'ست'],
-  [1624, 'کارتن'],
-  [1627, 'عدد'],
-  [1628, 'بسته'],
-  [1631, 'دستگاه'],
-  [1637, 'لیتر'],
-  [1638, 'بطری'],
-  [1641, 'رول'],
-  [1643, 'جفت'],
-  [1644, 'قوطی'],
-  [164, 'کیلوگرم'],
-  [165, 'متر'],
-  [1622, 'گرم'],
+  [1611, ['1', 'لنگه']],
+  [1613, ['3', 'جعبه']],
+  [1619, ['5', 'ست']],
+  [1624, ['7', 'کارتن']],
+  [1627, ['8', 'عدد']],
+  [1628, ['9', 'بسته']],
+  [1631, ['11', 'دستگاه']],
+  [1641, ['13', 'رول']],
+  [1643, ['15', 'جفت']],
+  [1637, ['22', 'لیتر']],
+  [164, ['33', 'کیلوگرم']],
+  [1638, ['34', 'بطری']],
+  [1644, ['39', 'قوطی']],
+  [165, ['42', 'متر']],
+  [1615, ['44', 'کیسه']],
+  [1622, ['63', 'گرم']],
 ]);
 
 function measureOf(code) {
   if (code === undefined || code === null || code === 0) return null;
-  const name = UNITS.get(code);
-  return name === undefined ? { code } : { id: String([...UNITS.keys()].indexOf(code) + 1), name, code };
+  const unit = UNITS.get(code);
+  return unit === undefined ? { code } : { id: unit[0], name: unit[1], code };
 }
 
 // A dozen goods and services of a small grocery-and-services shop.

@@ -14,8 +14,12 @@ import { AuthRepository } from '../../../auth/data/repository/auth_repository';
 import { InvoicePattern1Item } from '../../../invoice/data/model/invoice_item';
 import { InvoiceRepository } from '../../../invoice/data/repository/invoice_repository';
 import { InvoiceRemoteDataSource } from '../../../invoice/data/source/invoice_remote_data_source';
+import { Decimal } from '../../../../core/util/money';
+import { GetAllProductRequestModel } from '../../../product/data/model/get_all_product_request_model';
 import { MeasureResponseModel } from '../../../product/data/model/measure_response_model';
 import { ProductResponseModel } from '../../../product/data/model/product_response_model';
+import { ProductRepository } from '../../../product/data/repository/product_repository';
+import { ProductRemoteDataSource } from '../../../product/data/source/product_remote_data_source';
 import { ShoppingCartItemResponseModel } from '../../data/model/shopping_cart_item_response_model';
 import { ShoppingRepository } from '../../data/repository/shopping_repository';
 import {
@@ -68,7 +72,7 @@ function newBloc(identity = TERMINAL): ShoppingCartBloc {
 }
 
 /** Puts lines in the cart as the shop does. */
-function fillCart(...lines: [ProductResponseModel, number][]): void {
+function fillCart(...lines: [ProductResponseModel, number | Decimal][]): void {
   for (const [product, quantity] of lines) {
     const line = ShoppingCartItemResponseModel.fromProduct(product, quantity);
     if (line) ShoppingRepository.cartItems.push(line);
@@ -201,6 +205,24 @@ describe('a cash sale', () => {
     expect(ShoppingRepository.cartItems).toEqual([]);
     expect(ShoppingRepository.cartItemCount.value).toBe(0);
     expect((states[2] as ShoppingCartSuccess).cart.items).toEqual([]);
+  });
+
+  it("sells the seeded demo goods straight from the gateway's list", async () => {
+    const goods = new ProductRepository(new ProductRemoteDataSource(api));
+    const [first, second] = await Promise.all(
+      [1, 2].map((page) => goods.getAll(new GetAllProductRequestModel(page))),
+    );
+    const all = [...first.items!, ...second.items!];
+    fillCart(...all.map((p, i): [ProductResponseModel, Decimal] => [p, Decimal.parse(i % 2 ? '1.5' : '2')!]));
+    expect(ShoppingRepository.cartItems).toHaveLength(12);
+    bloc.add(new SendShoppingInvoiceEvent(saleOfCart()));
+    await saleEnded();
+    expect(names()).toEqual([
+      'SendShoppingInvoiceLoading',
+      'SendShoppingInvoiceSuccess',
+      'ShoppingCartSuccess',
+    ]);
+    expect((states[1] as SendShoppingInvoiceSuccess).receiptModel.items).toHaveLength(12);
   });
 
   it('sends an archived sale as such and reports it archived, so no receipt is opened', async () => {
