@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { AppLogger, LogType } from '../core/error/app_logger';
+import { exitRequests } from '../core/util/app_exit';
 import { IS_DEV_BUILD } from './app_build_setting';
 import type { AppRouter } from './router/app_router';
 import { deepLinkQueryParameter } from './router/deep_link';
@@ -42,6 +43,12 @@ declare global {
     __appBackKey?: () => void;
     /** Development and test builds: a link received from the platform. */
     __appOpenLink?: (link: string) => void;
+    /** Development and test builds: pushes a route without arguments by its name (screens no tap reaches). */
+    __appPush?: (routeName: string) => void;
+    /** Development and test builds: the names on the route stack, bottom first. */
+    __appRoutes?: () => string[];
+    /** Development and test builds: how often the app asked to close itself. */
+    __appExitRequests?: () => number;
   }
 }
 
@@ -65,9 +72,19 @@ export function connectPlatform(router: AppRouter): () => void {
   if (IS_DEV_BUILD) {
     window.__appBackKey = () => router.handleBackKey();
     window.__appOpenLink = (link) => router.handleDeepLink(link);
+    window.__appPush = (name) => {
+      const route = router.navigator.table.find(name)?.fromPath?.();
+      if (!route) throw new Error(`${name} cannot be opened without arguments`);
+      void router.navigator.push(route);
+    };
+    window.__appRoutes = () => router.navigator.names;
+    window.__appExitRequests = () => exitRequests.value;
     removers.push(() => {
       delete window.__appBackKey;
       delete window.__appOpenLink;
+      delete window.__appPush;
+      delete window.__appRoutes;
+      delete window.__appExitRequests;
     });
   }
   return () => {

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { AppLogger, LogType } from '../../error/app_logger';
 import { FitText } from '../common/fit_text';
 import { isFirstOpen } from '../common/kit_settings';
@@ -209,15 +210,18 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
     <ShowcaseContext.Provider value={host}>
       {children}
       <div ref={blurRef} className="app-showcase__blur" aria-hidden="true" />
-      {running && (
-        <div className="app-showcase__skip driver-allowed-element">
-          <button type="button" className="app-showcase__skip-button" onClick={() => host.dismiss()}>
-            <FitText minFontSize={5} className="app-showcase__skip-label">
-              {kSkipLabel}
-            </FitText>
-          </button>
-        </div>
-      )}
+      {/* On the document body: the app's own root is a stacking context below the tour overlay. */}
+      {running &&
+        createPortal(
+          <div className="app-showcase__skip driver-allowed-element">
+            <button type="button" className="app-showcase__skip-button" onClick={() => host.dismiss()}>
+              <FitText minFontSize={5} className="app-showcase__skip-label">
+                {kSkipLabel}
+              </FitText>
+            </button>
+          </div>,
+          document.body,
+        )}
     </ShowcaseContext.Provider>
   );
 }
