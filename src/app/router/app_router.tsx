@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
 import { AppLogger, LogType } from '../../core/error/app_logger';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
@@ -41,8 +41,20 @@ import { StackNavigator } from './stack_navigator';
 // Screens load on first use, so the first screen ships only what it needs. A screen that is not
 // built yet shows a placeholder with its title; its line is replaced when it lands.
 
-const LoggerScreen = lazy(() =>
-  import('../../feature/logger/presentation/screen/logger_screen').then((m) => ({ default: m.LoggerScreen })),
+/** A screen loaded on first use: `lazyScreen(() => import('.../splash_screen'), 'SplashScreen')`. */
+// biome-ignore lint/suspicious/noExplicitAny: a screen takes any props
+type AnyScreen = ComponentType<any>;
+
+export function lazyScreen<M extends Record<K, AnyScreen>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyExoticComponent<M[K]> {
+  return lazy(() => load().then((m) => ({ default: m[name] })));
+}
+
+const LoggerScreen = lazyScreen(
+  () => import('../../feature/logger/presentation/screen/logger_screen'),
+  'LoggerScreen',
 );
 
 const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
