@@ -1,2 +1,6 @@
 // The areas of the gateway, each { seed?, gateway?, search?, control? } over the shared context.
-export const AREAS = [];
+// Adding a path: a small area file, one line here.
+import { accounts } from './area_accounts.mjs';
+import { invoicesArea } from './area_invoices.mjs';
+
+export const AREAS = [accounts, invoicesArea];

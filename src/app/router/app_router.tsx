@@ -2,6 +2,7 @@ import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement }
 import { AppLogger, LogType } from '../../core/error/app_logger';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
+import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
 import {
   AboutUsRoute,
   AddEditProductRoute,
@@ -257,8 +258,8 @@ let instance: AppRouter | undefined;
 export class AppRouter {
   static readonly routes = routes;
 
-  /** Whether someone is signed in; the account layer points this at `AuthRepository.isUserLoggedIn`. */
-  static isSignedIn: () => boolean = () => false;
+  /** Whether someone is signed in (tests put their own answer here). */
+  static isSignedIn: () => boolean = () => AuthRepository.isUserLoggedIn();
 
   readonly navigator: StackNavigator;
   private startupPassed = false;
@@ -309,6 +310,17 @@ export class AppRouter {
     const link = this.pendingLink;
     this.pendingLink = null;
     return link ? this.navigator.navigatePath(link) : this.navigator.replaceAll(routesIfNoLink);
+  }
+
+  /**
+   * The gateway ended the session (the store is already cleared): every surface closes and the
+   * phone-number screen becomes the only route. On Android the app closes itself as well.
+   */
+  showSignInAfterSessionEnd(): Promise<void> {
+    modalController.reset();
+    this.startupPassed = false;
+    this.pendingLink = null;
+    return this.navigator.replaceAll([new PhoneNumberRoute()]);
   }
 
   /** The device's back key: the top modal surface, then the top route; else the app closes. */

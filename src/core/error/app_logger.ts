@@ -1,12 +1,16 @@
+import { Bloc, type BlocObserver } from '../bloc/bloc';
 import { sl } from '../injector/locator';
-import { redact } from './redact';
+import { redact, redactText } from './redact';
 
 export const LogType = { error: 'error', info: 'info', exception: 'exception' } as const;
 export type LogType = (typeof LogType)[keyof typeof LogType];
 
+/** Levels of the back end: the app's three plus debug, used by the HTTP traffic log. */
+export type LogLevel = LogType | 'debug';
+
 export interface LogRecord {
   time: Date;
-  type: LogType;
+  type: LogLevel;
   message: string;
   exception?: string;
 }
@@ -18,12 +22,20 @@ export class LogBackend {
 
   constructor(readonly capacity = 1000) {}
 
-  add(type: LogType, message: string, exception?: unknown): void {
+  add(type: LogLevel, message: string, exception?: unknown): void {
     if (this.records.length >= this.capacity) this.records.shift();
     const record: LogRecord = { time: new Date(), type, message };
     if (exception !== undefined && exception !== null) record.exception = describe(exception);
     this.records.push(record);
     for (const l of this.listeners) l();
+  }
+
+  /**
+   * Records a caught exception by its kind: faults of the code itself (type, reference, range and
+   * syntax errors) as errors, everything else (failed calls, app errors) as exceptions.
+   */
+  handle(exception: unknown, message: string): void {
+    this.add(isProgrammingError(exception) ? LogType.error : LogType.exception, message, exception);
   }
 
   get history(): readonly LogRecord[] {
@@ -41,24 +53,115 @@ export class LogBackend {
   };
 }
 
+function isProgrammingError(e: unknown): boolean {
+  return (
+    e instanceof TypeError ||
+    e instanceof ReferenceError ||
+    e instanceof RangeError ||
+    e instanceof SyntaxError
+  );
+}
+
 function describe(e: unknown): string {
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  if (typeof e === 'string') return e;
+  if (e instanceof Error) return redactText(`${e.name}: ${e.message}`);
+  if (typeof e === 'string') return redactText(e);
+  return describeData(e);
+}
+
+/** A value as its class name and its redacted JSON data (secrets masked). */
+export function describeData(value: unknown): string {
+  const name =
+    value !== null && typeof value === 'object' && value.constructor && value.constructor !== Object
+      ? `${value.constructor.name} `
+      : '';
   try {
-    return JSON.stringify(redact(e));
+    const json = JSON.stringify(redact(value), (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
+    return name + (json ?? String(value));
   } catch {
-    return String(e);
+    return name + String(value);
   }
 }
 
+function nameOf(value: unknown): string {
+  return value !== null && typeof value === 'object' ? value.constructor.name : String(value);
+}
+
+/** The logging facade; building it installs the app-wide error hooks and the state-holder observer. */
 export class AppLogger {
-  constructor(readonly backend: LogBackend) {}
+  private readonly onError = (event: ErrorEvent) => {
+    this.write(event.message || String(event.error), LogType.error, event.error ?? event.message);
+  };
+
+  private readonly onRejection = (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    const stack = reason instanceof Error && reason.stack ? reason.stack : undefined;
+    this.write(reason instanceof Error ? reason.toString() : String(reason), LogType.error, stack ?? reason);
+    // Handled here: the app goes on.
+    event.preventDefault();
+  };
+
+  private readonly previousObserver: BlocObserver | null;
+
+  constructor(
+    readonly backend: LogBackend,
+    // No window outside a page (tests of data sources run in Node): no page hooks there.
+    private readonly target: Window | undefined = typeof window === 'undefined' ? undefined : window,
+  ) {
+    target?.addEventListener('error', this.onError);
+    target?.addEventListener('unhandledrejection', this.onRejection);
+    this.previousObserver = Bloc.observer;
+    Bloc.observer = blocObserver(backend);
+  }
 
   /** The one logging entry. */
   static log(message: string, options: { exception?: unknown; type?: LogType } = {}): void {
     const backend = sl.instance.isRegistered(AppLogger) ? sl(AppLogger).backend : fallback;
-    backend.add(options.type ?? LogType.info, message, options.exception);
+    writeTo(backend, message, options.type, options.exception);
   }
+
+  /** The back end of the registered logger (the observers write there too). */
+  static get currentBackend(): LogBackend {
+    return sl.instance.isRegistered(AppLogger) ? sl(AppLogger).backend : fallback;
+  }
+
+  write(message: string, type: LogType = LogType.info, exception?: unknown): void {
+    writeTo(this.backend, message, type, exception);
+  }
+
+  /** Tests only: takes the hooks away again (the app never does). */
+  uninstallHooks(): void {
+    this.target?.removeEventListener('error', this.onError);
+    this.target?.removeEventListener('unhandledrejection', this.onRejection);
+    Bloc.observer = this.previousObserver;
+  }
+}
+
+function writeTo(backend: LogBackend, message: string, type: LogType = LogType.info, exception?: unknown) {
+  if (type === LogType.info) backend.add(LogType.info, message);
+  else if (type === LogType.exception && exception !== undefined && exception !== null)
+    backend.handle(exception, message);
+  else backend.add(LogType.error, message, exception);
+}
+
+/** Writes every event and transition of every state holder, with their data (secrets masked). */
+function blocObserver(backend: LogBackend): BlocObserver {
+  return {
+    onEvent(bloc, event) {
+      backend.add(LogType.info, `${bloc.constructor.name} receive event: ${describeData(event)}`);
+    },
+    onTransition(bloc, transition) {
+      backend.add(
+        LogType.info,
+        `${bloc.constructor.name} with event ${nameOf(transition.event)}\n` +
+          `current state: ${describeData(transition.currentState)}\n` +
+          `next state: ${describeData(transition.nextState)}`,
+      );
+    },
+    // A failing handler is an uncaught asynchronous error of that holder.
+    onError(bloc, error) {
+      backend.handle(error, `${bloc.constructor.name} failed: ${describe(error)}`);
+    },
+  };
 }
 
 // Used only before the locator is filled (and in tests that don't fill it).

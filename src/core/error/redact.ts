@@ -12,19 +12,33 @@ const SECRET_KEYS = new Set([
 ]);
 export const MASK = '*****';
 
-/** A deep copy of `value` with the values of secret keys masked; cycles are cut. */
+function isSecret(key: string, value: unknown): boolean {
+  return SECRET_KEYS.has(key.toLowerCase()) && value !== null && value !== undefined && value !== '';
+}
+
+/** A deep copy of `value` with the values of secret keys masked; cycles are cut (shared parts are kept). */
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (value === null || typeof value !== 'object') {
     return typeof value === 'string' ? redactText(value) : value;
   }
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? String(value) : value.toISOString();
   if (seen.has(value)) return '[cycle]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redact(v, seen));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] =
-      SECRET_KEYS.has(k.toLowerCase()) && v !== null && v !== undefined && v !== '' ? MASK : redact(v, seen);
+  if (Array.isArray(value) || value instanceof Set) {
+    const list = [...value].map((v) => redact(v, seen));
+    seen.delete(value);
+    return list;
   }
+  const entries: [string, unknown][] =
+    value instanceof Map ? [...value].map(([k, v]) => [String(k), v]) : Object.entries(value);
+  const out: Record<string, unknown> = {};
+  // An error's name and text are not own fields; keep them with its data.
+  if (value instanceof Error) {
+    out.name = value.name;
+    out.message = redactText(value.message);
+  }
+  for (const [k, v] of entries) out[k] = isSecret(k, v) ? MASK : redact(v, seen);
+  seen.delete(value);
   return out;
 }
 

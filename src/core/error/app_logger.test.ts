@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Bloc } from '../bloc/bloc';
+import { sl } from '../injector/locator';
+import { ApiError } from './app_error';
+import { AppLogger, LogBackend, LogType } from './app_logger';
+
+let logger: AppLogger | null = null;
+
+function install(): LogBackend {
+  const backend = new LogBackend(1000);
+  logger = new AppLogger(backend);
+  sl.instance.reset();
+  sl.instance.override(AppLogger, logger);
+  return backend;
+}
+
+afterEach(() => {
+  logger?.uninstallHooks();
+  logger = null;
+  sl.instance.reset();
+});
+
+describe('log history', () => {
+  it('keeps the last 1,000 records, dropping the oldest first', () => {
+    const backend = new LogBackend(1000);
+    for (let i = 0; i < 1005; i++) backend.add(LogType.info, `m${i}`);
+    expect(backend.history).toHaveLength(1000);
+    expect(backend.history[0].message).toBe('m5');
+    expect(backend.history[999].message).toBe('m1004');
+  });
+
+  it.each([
+    ['info', LogType.info, undefined, LogType.info, undefined],
+    ['error with its exception', LogType.error, new Error('x'), LogType.error, 'Error: x'],
+    ['a code fault as exception', LogType.exception, new TypeError('y'), LogType.error, 'TypeError: y'],
+    [
+      'a failed call as exception',
+      LogType.exception,
+      new ApiError({ status: 500, data: null }),
+      'exception',
+      'ApiError: ApiError 500',
+    ],
+    ['exception without one', LogType.exception, undefined, LogType.error, undefined],
+  ])('%s', (_name, type, exception, level, text) => {
+    const backend = install();
+    AppLogger.log('msg', { type, exception });
+    const record = backend.history.at(-1);
+    expect(record).toMatchObject({ type: level, message: 'msg' });
+    expect(record?.exception).toBe(text);
+  });
+
+  it('masks bearer tokens inside an exception text', () => {
+    const backend = install();
+    AppLogger.log('call failed', { type: LogType.error, exception: new Error('sent Bearer abc.def') });
+    expect(backend.history.at(-1)?.exception).toBe('Error: sent Bearer *****');
+  });
+});
+
+describe('app-wide hooks', () => {
+  let backend: LogBackend;
+  beforeEach(() => {
+    backend = install();
+  });
+
+  it('logs a reported framework error', () => {
+    window.dispatchEvent(
+      new ErrorEvent('error', { message: 'render failed', error: new RangeError('deep') }),
+    );
+    expect(backend.history.at(-1)).toMatchObject({
+      type: LogType.error,
+      message: 'render failed',
+      exception: 'RangeError: deep',
+    });
+  });
+
+  it('logs an uncaught asynchronous error with its stack and marks it handled', () => {
+    const error = new Error('lost');
+    const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.assign(event, { reason: error, promise: Promise.resolve() });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    const record = backend.history.at(-1);
+    expect(record).toMatchObject({ type: LogType.error, message: 'Error: lost' });
+    expect(record?.exception).toContain('lost');
+  });
+
+  it('no longer logs once the hooks are taken away', () => {
+    logger?.uninstallHooks();
+    window.dispatchEvent(new ErrorEvent('error', { message: 'late' }));
+    expect(backend.history).toHaveLength(0);
+    expect(Bloc.observer).toBeNull();
+  });
+});
+
+class SignIn {
+  constructor(
+    readonly phone: string,
+    readonly code: string,
+  ) {}
+}
+class Idle {}
+class SignedIn {
+  constructor(readonly info: { phoneNumber: string; token: string; refresh: string }) {}
+}
+
+class SignInBloc extends Bloc<SignIn, Idle | SignedIn> {
+  constructor() {
+    super(new Idle());
+    this.on(SignIn, (e, emit) =>
+      emit(new SignedIn({ phoneNumber: e.phone, token: 'tok-123', refresh: 'ref-456' })),
+    );
+  }
+}
+
+describe('state-holder observer', () => {
+  it('writes every event and transition with its data, secrets masked, and nothing for creation or closing', async () => {
+    const backend = install();
+    const bloc = new SignInBloc();
+    expect(backend.history).toHaveLength(0);
+    bloc.add(new SignIn('09120000000', '12345'));
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.close();
+    const text = backend.history.map((r) => r.message);
+    expect(text).toHaveLength(2);
+    expect(text[0]).toBe('SignInBloc receive event: SignIn {"phone":"09120000000","code":"*****"}');
+    expect(text[1]).toContain('SignInBloc with event SignIn');
+    expect(text[1]).toContain('current state: Idle {}');
+    expect(text[1]).toContain('"phoneNumber":"09120000000"');
+    expect(text.join('\n')).not.toMatch(/12345|tok-123|ref-456/);
+  });
+
+  it('logs a failing handler as an error of its holder', async () => {
+    const backend = install();
+    class Broken extends Bloc<SignIn, Idle> {
+      constructor() {
+        super(new Idle());
+        this.on(SignIn, () => {
+          throw new TypeError('bad read');
+        });
+      }
+    }
+    new Broken().add(new SignIn('0912', '1'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(backend.history.at(-1)).toMatchObject({ type: LogType.error, exception: 'TypeError: bad read' });
+  });
+});

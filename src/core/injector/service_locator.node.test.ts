@@ -1,0 +1,18 @@
+// @vitest-environment node
+import { afterEach, expect, it } from 'vitest';
+import { memoryStore } from '../../test/memory_store';
+import { AppLogger, LogBackend } from '../error/app_logger';
+import { ApiService } from '../network/api_service';
+import { init, sl } from './service_locator';
+
+afterEach(() => {
+  if (sl.instance.isBuilt(AppLogger)) sl(AppLogger).uninstallHooks();
+  sl.instance.reset();
+});
+
+it('builds the services outside a page too (data-source tests run in Node)', async () => {
+  await init({ storeKey: 'abcdefghijklmnop', store: memoryStore() });
+  expect(sl(ApiService).httpClient.defaults.baseURL).toMatch(/\/v1\/app$/);
+  AppLogger.log('works');
+  expect(sl(LogBackend).history.at(-1)?.message).toBe('works');
+});

@@ -1,0 +1,78 @@
+import { STORE_KEY } from '../../app/app_build_setting';
+import { AppState } from '../../app/app_state';
+import { type KeyValueStore, PreferencesHelper, capacitorStore } from '../../shared/preferences_helper';
+import { AppLogger, LogBackend } from '../error/app_logger';
+import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
+import { AuthRemoteDataSource } from '../../feature/auth/data/source/auth_remote_data_source';
+import { FiscalFolderRepository } from '../../feature/economic_signup/data/repository/fiscal_folder_repository';
+import { GuildRepository } from '../../feature/economic_signup/data/repository/guild_repository';
+import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data/source/fiscal_folder_remote_data_source';
+import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
+import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
+import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
+import { ApiService } from '../network/api_service';
+import { AppAuthenticator } from '../util/authenticator';
+import { MethodChannelHandler } from '../util/method_channel_handler';
+import { PSPManager } from '../util/psp_manager';
+import { RsaHelper } from '../util/rsa_helper';
+import { StorageManager } from '../util/storage_manager';
+import { InvoiceRepository } from '../../feature/invoice/data/repository/invoice_repository';
+import { InvoiceRemoteDataSource } from '../../feature/invoice/data/source/invoice_remote_data_source';
+import { HistoryBloc } from '../../feature/invoice/presentation/bloc/history_bloc';
+import { sl } from './locator';
+
+export { sl };
+
+export interface InitOptions {
+  /** The 16-character store key; the build setting unless a test gives another. */
+  storeKey?: string;
+  /** The platform key-value store underneath; tests pass an in-memory one. */
+  store?: KeyValueStore;
+}
+
+/**
+ * Opens the store and fills the locator, once, before any lookup. Registration builds nothing:
+ * each singleton is made at its first lookup, each factory at every lookup.
+ */
+export async function init(options: InitOptions = {}): Promise<void> {
+  const preferences = await PreferencesHelper.open(
+    options.storeKey ?? STORE_KEY,
+    options.store ?? capacitorStore,
+  );
+  const r = sl.instance;
+
+  // Services.
+  r.registerLazySingleton(PreferencesHelper, () => preferences);
+  r.registerLazySingleton(LogBackend, () => new LogBackend(1000));
+  r.registerLazySingleton(AppLogger, () => new AppLogger(sl(LogBackend)));
+  r.registerLazySingleton(ApiService, () => new ApiService(sl(PreferencesHelper)));
+  r.registerLazySingleton(AppAuthenticator, () => new AppAuthenticator());
+  r.registerLazySingleton(AppState, () => new AppState());
+  r.registerLazySingleton(MethodChannelHandler, () => new MethodChannelHandler());
+  r.registerLazySingleton(StorageManager, () => new StorageManager());
+  r.registerLazySingleton(RsaHelper, () => new RsaHelper());
+  r.registerLazySingleton(PSPManager, () => new PSPManager(sl(MethodChannelHandler)));
+
+  // Remote data sources.
+  r.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(
+    FiscalFolderRemoteDataSource,
+    () => new FiscalFolderRemoteDataSource(sl(ApiService)),
+  );
+  r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(InvoiceRemoteDataSource, () => new InvoiceRemoteDataSource(sl(ApiService)));
+
+  // Repositories.
+  r.registerLazySingleton(AuthRepository, () => new AuthRepository(sl(AuthRemoteDataSource)));
+  r.registerLazySingleton(
+    FiscalFolderRepository,
+    () => new FiscalFolderRepository(sl(FiscalFolderRemoteDataSource)),
+  );
+  r.registerLazySingleton(GuildRepository, () => new GuildRepository(sl(GuildRemoteDataSource)));
+  r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
+  r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
+
+  // State holders, a new one at every lookup.
+  r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
+}

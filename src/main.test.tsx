@@ -1,0 +1,151 @@
+import { act, render, screen } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppState, Theme } from './app/app_state';
+import { AppStateProvider, useAppState } from './app/app_state_provider';
+import { Bloc } from './core/bloc/bloc';
+import { AppLogger, LogBackend, LogType } from './core/error/app_logger';
+import { sl } from './core/injector/service_locator';
+import { ApiService } from './core/network/api_service';
+import { AppAuthenticator } from './core/util/authenticator';
+import { MethodChannelHandler } from './core/util/method_channel_handler';
+import { PSPManager } from './core/util/psp_manager';
+import { RsaHelper } from './core/util/rsa_helper';
+import { StorageManager } from './core/util/storage_manager';
+import { FiscalFolderRepository } from './feature/economic_signup/data/repository/fiscal_folder_repository';
+import { GuildRepository } from './feature/economic_signup/data/repository/guild_repository';
+import { AuthInfo } from './feature/auth/data/model/auth_info';
+import { AuthRepository } from './feature/auth/data/repository/auth_repository';
+import { AuthRemoteDataSource } from './feature/auth/data/source/auth_remote_data_source';
+import { ProfileRepository } from './feature/profile/data/repository/profile_repository';
+import { ProfileRemoteDataSource } from './feature/profile/data/source/profile_remote_data_source';
+import { START_FAILED_TEXT, main } from './main';
+import { PreferencesHelper } from './shared/preferences_helper';
+import { memoryStore } from './test/memory_store';
+
+const KEY = 'abcdefghijklmnop';
+let root: Root | null = null;
+
+async function startApp(options: Parameters<typeof main>[0] = {}) {
+  const container = document.createElement('div');
+  document.body.append(container);
+  await act(async () => {
+    root = await main({ storeKey: KEY, store: memoryStore(), container, ...options });
+  });
+  return container;
+}
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+  if (sl.instance.isBuilt(AppLogger)) sl(AppLogger).uninstallHooks();
+  sl.instance.reset();
+});
+
+describe('start-up', () => {
+  it('brings the app up on an empty store with the default settings', async () => {
+    const container = await startApp();
+    expect(container.querySelector('main')).toHaveAttribute('dir', 'rtl');
+    const state = sl(AppState);
+    expect([state.locale, state.theme, state.animations, state.isFirstOpen, state.biometricLogin]).toEqual([
+      'fa',
+      Theme.light,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('has the HTTP client, the logger and its hooks in place before the first screen, and nothing else built', async () => {
+    await startApp();
+    expect(sl.instance.isBuilt(ApiService)).toBe(true);
+    expect(sl.instance.isBuilt(AppLogger)).toBe(true);
+    expect(sl.instance.isBuilt(LogBackend)).toBe(true);
+    expect(Bloc.observer).not.toBeNull();
+    for (const type of [AppAuthenticator, MethodChannelHandler, PSPManager, StorageManager, RsaHelper]) {
+      expect(sl.instance.isBuilt(type)).toBe(false);
+    }
+    window.dispatchEvent(new ErrorEvent('error', { message: 'view failed' }));
+    expect(sl(LogBackend).history.at(-1)).toMatchObject({ type: LogType.error, message: 'view failed' });
+  });
+
+  it('goes on with the default when a stored setting cannot be read', async () => {
+    const store = memoryStore();
+    const prefs = await PreferencesHelper.open(KEY, store);
+    await prefs.setString('theme', 'dark');
+    await prefs.setString('animations', 'false');
+    const [themeKey] = [...store.map.keys()];
+    store.map.set(themeKey, 'not a cipher text');
+    await startApp({ store });
+    expect(sl(AppState).theme).toBe(Theme.light);
+    expect(sl(AppState).animations).toBe(false);
+    expect(sl(LogBackend).history.some((r) => r.type === LogType.error && r.message.includes('theme'))).toBe(
+      true,
+    );
+  });
+
+  it('restores the signed-in user before the first screen, building only the account types it needs', async () => {
+    const store = memoryStore();
+    const prefs = await PreferencesHelper.open(KEY, store);
+    await prefs.setString('token', 'T');
+    await prefs.setString('phone_number', '09120000000');
+    await startApp({ store });
+    expect(AuthRepository.isUserLoggedIn()).toBe(true);
+    expect(AuthRepository.authChangeNotifier.value.manualInnoFrom).toBe('0000000001');
+    expect(sl.instance.isBuilt(AuthRemoteDataSource)).toBe(true);
+    for (const type of [
+      ProfileRepository,
+      GuildRepository,
+      FiscalFolderRepository,
+      ProfileRemoteDataSource,
+    ]) {
+      expect(sl.instance.isBuilt(type)).toBe(false);
+    }
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  });
+
+  it('shows a plain message and logs the cause, never the key, when the store cannot be opened', async () => {
+    const log = vi.spyOn(AppLogger, 'log');
+    const badKey = 'secret-but-short';
+    const container = await startApp({ storeKey: `${badKey}!` });
+    expect(screen.getByRole('alert')).toHaveTextContent(START_FAILED_TEXT);
+    expect(container.querySelector('main')).toHaveAttribute('dir', 'rtl');
+    expect(log).toHaveBeenCalledWith('start-up failed', expect.objectContaining({ type: LogType.error }));
+    expect(JSON.stringify(log.mock.calls, (_k, v) => (v instanceof Error ? v.message : v))).not.toContain(
+      badKey,
+    );
+  });
+});
+
+describe('settings provider', () => {
+  function ThemeName({ listen }: { listen: boolean }) {
+    const state = useAppState(listen);
+    return <p>{`${listen ? 'listening' : 'reading'} ${state.getThemeName()}`}</p>;
+  }
+
+  it('hands the very settings of the locator to the tree and redraws listeners on each change', async () => {
+    const prefs = await PreferencesHelper.open(KEY, memoryStore());
+    sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
+    sl.instance.registerLazySingleton(AppState, () => new AppState());
+    await sl(AppState).loadAppState();
+    let seen: AppState | null = null;
+    function Probe() {
+      seen = useAppState(false);
+      return null;
+    }
+    render(
+      <AppStateProvider>
+        <ThemeName listen />
+        <ThemeName listen={false} />
+        <Probe />
+      </AppStateProvider>,
+    );
+    expect(seen).toBe(sl(AppState));
+    act(() => {
+      sl(AppState).theme = Theme.dark;
+    });
+    expect(screen.getByText('listening تیره')).toBeInTheDocument();
+    expect(screen.getByText('reading پیش فرض')).toBeInTheDocument();
+  });
+});
