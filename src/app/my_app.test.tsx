@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../core/injector/locator';
 import { showAppBottomSheet } from '../core/modal/app_bottom_sheet';
 import { modalController } from '../core/modal/modal_controller';
+import { sessionEnded } from '../core/network/session_ended';
 import { type KeyValueStore, PreferencesHelper } from '../shared/preferences_helper';
 import { AppState, Theme } from './app_state';
 import { AppStateProvider } from './app_state_provider';
@@ -79,6 +80,17 @@ describe('the root', () => {
     const { container } = renderApp();
     act(() => void showAppBottomSheet(<p>برگه</p>));
     expect(container.querySelector('.route-stack')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('shows the phone-number screen alone once the gateway has ended the session', async () => {
+    renderApp();
+    act(() => {
+      void AppRouter.routerConfig.navigator.push(new SettingRoute());
+      void showAppBottomSheet(<p>برگه</p>);
+    });
+    act(() => sessionEnded.end());
+    expect(AppRouter.routerConfig.navigator.names).toEqual(['PhoneNumberRoute']);
+    expect(modalController.hasOpen).toBe(false);
   });
 
   it('shows a pushed screen under its title, and the log screen in test builds', async () => {

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { AppShowcaseContainer } from '../core/component/showcase/app_showcase_container';
 import { modalController } from '../core/modal/modal_controller';
 import { ModalHost } from '../core/modal/modal_host';
+import { sessionEnded } from '../core/network/session_ended';
 import { AppMessengerHost } from '../core/util/app_messenger_host';
 import { useAppState } from './app_state_provider';
 import { applySystemBars, connectPlatform, lockPortrait } from './platform_bridge';
@@ -45,7 +46,13 @@ export function MyApp(): ReactElement {
     document.documentElement.dir = 'rtl';
     lockPortrait();
     modalController.animationsSource = () => appState.animations;
-    return connectPlatform(router);
+    const disconnect = connectPlatform(router);
+    const onSessionEnd = () => void router.showSignInAfterSessionEnd();
+    sessionEnded.addListener(onSessionEnd);
+    return () => {
+      disconnect();
+      sessionEnded.removeListener(onSessionEnd);
+    };
   }, [router, appState]);
 
   return (

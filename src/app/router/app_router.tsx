@@ -1,7 +1,8 @@
-import { lazy, type ReactElement } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
 import { AppLogger, LogType } from '../../core/error/app_logger';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
+import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
 import {
   AboutUsRoute,
   AddEditProductRoute,
@@ -42,8 +43,20 @@ import { StackNavigator } from './stack_navigator';
 // Screens load on first use, so the first screen ships only what it needs. A screen that is not
 // built yet shows a placeholder with its title; its line is replaced when it lands.
 
-const LoggerScreen = lazy(() =>
-  import('../../feature/logger/presentation/screen/logger_screen').then((m) => ({ default: m.LoggerScreen })),
+/** A screen loaded on first use: `lazyScreen(() => import('.../splash_screen'), 'SplashScreen')`. */
+// biome-ignore lint/suspicious/noExplicitAny: a screen takes any props
+type AnyScreen = ComponentType<any>;
+
+export function lazyScreen<M extends Record<K, AnyScreen>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyExoticComponent<M[K]> {
+  return lazy(() => load().then((m) => ({ default: m[name] })));
+}
+
+const LoggerScreen = lazyScreen(
+  () => import('../../feature/logger/presentation/screen/logger_screen'),
+  'LoggerScreen',
 );
 
 const MainScreen = lazy(() =>
@@ -288,8 +301,8 @@ let instance: AppRouter | undefined;
 export class AppRouter {
   static readonly routes = routes;
 
-  /** Whether someone is signed in; the account layer points this at `AuthRepository.isUserLoggedIn`. */
-  static isSignedIn: () => boolean = () => false;
+  /** Whether someone is signed in (tests put their own answer here). */
+  static isSignedIn: () => boolean = () => AuthRepository.isUserLoggedIn();
 
   readonly navigator: StackNavigator;
   private startupPassed = false;
@@ -340,6 +353,17 @@ export class AppRouter {
     const link = this.pendingLink;
     this.pendingLink = null;
     return link ? this.navigator.navigatePath(link) : this.navigator.replaceAll(routesIfNoLink);
+  }
+
+  /**
+   * The gateway ended the session (the store is already cleared): every surface closes and the
+   * phone-number screen becomes the only route. On Android the app closes itself as well.
+   */
+  showSignInAfterSessionEnd(): Promise<void> {
+    modalController.reset();
+    this.startupPassed = false;
+    this.pendingLink = null;
+    return this.navigator.replaceAll([new PhoneNumberRoute()]);
   }
 
   /** The device's back key: the top modal surface, then the top route; else the app closes. */

@@ -53,9 +53,10 @@ describe('the deep-link rule', () => {
 });
 
 describe('the router and links', () => {
+  const original = AppRouter.isSignedIn;
   afterEach(() => {
     AppRouter.resetForTests();
-    AppRouter.isSignedIn = () => false;
+    AppRouter.isSignedIn = original;
   });
 
   it('holds a signed-in link at the splash until the start-up checks pass, then opens it alone', async () => {
@@ -78,6 +79,7 @@ describe('the router and links', () => {
   });
 
   it('opens the phone-number screen for anyone and the splash for a signed-out user`s target', async () => {
+    AppRouter.isSignedIn = signedOut;
     const router = AppRouter.routerConfig;
     await router.navigator.pushAll([
       new AddInvoiceRoute(),

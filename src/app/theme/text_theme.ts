@@ -33,9 +33,14 @@ export type TextStyleName = (typeof textStyleNames)[number];
 
 export type AppTextTheme = { readonly [K in TextStyleName]: TextStyle };
 
-export const appTextTheme: AppTextTheme = Object.freeze(
-  Object.fromEntries(textStyleNames.map((n) => [n, typography[n]])) as AppTextTheme,
-);
+// Built with a loop: old terminal WebViews have no Object.fromEntries.
+function buildTextTheme(): AppTextTheme {
+  const out: Partial<Record<TextStyleName, TextStyle>> = {};
+  for (const n of textStyleNames) out[n] = typography[n];
+  return Object.freeze(out as AppTextTheme);
+}
+
+export const appTextTheme: AppTextTheme = buildTextTheme();
 
 /** `s2DemiBold` → `s2-demi-bold`. */
 export function kebab(name: string): string {

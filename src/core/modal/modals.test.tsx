@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAppDialog } from '../dialog/app_dialog';
@@ -66,6 +66,29 @@ describe('sheets and dialogs', () => {
     });
     expect(onBackKey).toHaveBeenCalledTimes(1);
     expect(modalController.hasOpen).toBe(true);
+  });
+
+  it('a downward drag from the top of a sheet dismisses it; an upward one does not', async () => {
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showAppBottomSheet(<p>برگه</p>);
+    });
+    const sheet = document.querySelector('.sheet') as HTMLElement;
+    const touch = (type: string, y: number) =>
+      act(() => {
+        fireEvent(
+          sheet,
+          Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientY: y }] }),
+        );
+      });
+    touch('touchstart', 300);
+    touch('touchmove', 200);
+    touch('touchend', 200);
+    expect(modalController.hasOpen).toBe(true);
+    touch('touchstart', 300);
+    touch('touchmove', 500);
+    touch('touchend', 500);
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('a tap on the barrier closes only a dismissible surface', async () => {

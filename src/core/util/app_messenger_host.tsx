@@ -64,6 +64,7 @@ function Bar({ m }: { m: ShownMessage }): ReactElement {
       <span className="message-label t-s3-medium" style={{ color }}>
         {style.label}
       </span>
+      <span className="message-gap" />
       <span className="message-text t-s3-medium" style={{ color }}>
         {m.message}
       </span>

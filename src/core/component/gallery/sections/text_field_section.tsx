@@ -20,6 +20,7 @@ function TextFieldDemo(): ReactElement {
   const [phone] = useState(() => new TextEditingController());
   const [amount] = useState(() => new TextEditingController());
   const [picked] = useState(() => new TextEditingController());
+  const [fixed] = useState(() => new TextEditingController('متن غیرفعال'));
   const [redraws, setRedraws] = useState(0);
   const [taps, setTaps] = useState(0);
   return (
@@ -55,12 +56,7 @@ function TextFieldDemo(): ReactElement {
       </div>
       <div className="kit-demo">
         <CustomTextField title="شرح" hintText="چند خط" minLines={3} maxLines={5} />
-        <CustomTextField
-          title="غیرفعال"
-          hintText="غیرفعال"
-          enabled={false}
-          controller={new TextEditingController('متن غیرفعال')}
-        />
+        <CustomTextField title="غیرفعال" hintText="غیرفعال" enabled={false} controller={fixed} />
       </div>
       <div className="kit-demo">
         <InputLikedButton
