@@ -59,12 +59,16 @@ const LoggerScreen = lazyScreen(
   'LoggerScreen',
 );
 
+const loadHomeScreen = () => import('../../feature/main/presentation/screen/home_screen');
+// The shell opens on the home tab: both load at once rather than one after the other.
 const MainScreen = lazy(() =>
-  import('../../feature/main/presentation/screen/main_screen').then((m) => ({ default: m.MainScreen })),
+  Promise.all([import('../../feature/main/presentation/screen/main_screen'), loadHomeScreen()]).then(
+    ([m]) => ({
+      default: m.MainScreen,
+    }),
+  ),
 );
-const HomeScreen = lazy(() =>
-  import('../../feature/main/presentation/screen/home_screen').then((m) => ({ default: m.HomeScreen })),
-);
+const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
 const ProfileScreen = lazy(() =>
   import('../../feature/main/presentation/screen/profile_screen').then((m) => ({ default: m.ProfileScreen })),
 );
