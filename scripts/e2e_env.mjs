@@ -12,7 +12,8 @@ export async function prepareE2e() {
     app: await freePort(),
     appPos: await freePort(),
   };
-  const common = { gatewayPort: ports.gateway, searchPort: ports.search, testBuild: true };
+  // A short answer time-out, so that a scripted hung answer fails within a test's time.
+  const common = { gatewayPort: ports.gateway, searchPort: ports.search, testBuild: true, timeoutMs: 5000 };
   log('building the test bundles (phone and terminal)');
   if (!viteBuild(join(ROOT, 'dist-e2e'), buildEnv(common))) throw new Error('phone build failed');
   if (!viteBuild(join(ROOT, 'dist-e2e-pos'), buildEnv({ ...common, identity: POS_IDENTITY }))) {

@@ -88,11 +88,12 @@ export function startChild(cmd, args, { env, ready, name }) {
 }
 
 /** Settings of a build pointed at a local gateway. */
-export function buildEnv({ gatewayPort, searchPort, identity, testBuild }) {
+export function buildEnv({ gatewayPort, searchPort, identity, testBuild, timeoutMs }) {
   const env = {
     VITE_GATEWAY_BASE: `http://127.0.0.1:${gatewayPort}`,
     VITE_STUFF_SEARCH_BASE: `http://127.0.0.1:${searchPort}`,
   };
+  if (timeoutMs) env.VITE_GATEWAY_TIMEOUT_MS = String(timeoutMs);
   if (identity) env.VITE_BUILD_IDENTITY = identity;
   if (testBuild) env.VITE_TEST_BUILD = 'true';
   return env;

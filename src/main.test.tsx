@@ -12,6 +12,13 @@ import { MethodChannelHandler } from './core/util/method_channel_handler';
 import { PSPManager } from './core/util/psp_manager';
 import { RsaHelper } from './core/util/rsa_helper';
 import { StorageManager } from './core/util/storage_manager';
+import { FiscalFolderRepository } from './feature/economic_signup/data/repository/fiscal_folder_repository';
+import { GuildRepository } from './feature/economic_signup/data/repository/guild_repository';
+import { AuthInfo } from './feature/auth/data/model/auth_info';
+import { AuthRepository } from './feature/auth/data/repository/auth_repository';
+import { AuthRemoteDataSource } from './feature/auth/data/source/auth_remote_data_source';
+import { ProfileRepository } from './feature/profile/data/repository/profile_repository';
+import { ProfileRemoteDataSource } from './feature/profile/data/source/profile_remote_data_source';
 import { START_FAILED_TEXT, main } from './main';
 import { PreferencesHelper } from './shared/preferences_helper';
 import { memoryStore } from './test/memory_store';
@@ -76,6 +83,26 @@ describe('start-up', () => {
     expect(sl(LogBackend).history.some((r) => r.type === LogType.error && r.message.includes('theme'))).toBe(
       true,
     );
+  });
+
+  it('restores the signed-in user before the first screen, building only the account types it needs', async () => {
+    const store = memoryStore();
+    const prefs = await PreferencesHelper.open(KEY, store);
+    await prefs.setString('token', 'T');
+    await prefs.setString('phone_number', '09120000000');
+    await startApp({ store });
+    expect(AuthRepository.isUserLoggedIn()).toBe(true);
+    expect(AuthRepository.authChangeNotifier.value.manualInnoFrom).toBe('0000000001');
+    expect(sl.instance.isBuilt(AuthRemoteDataSource)).toBe(true);
+    for (const type of [
+      ProfileRepository,
+      GuildRepository,
+      FiscalFolderRepository,
+      ProfileRemoteDataSource,
+    ]) {
+      expect(sl.instance.isBuilt(type)).toBe(false);
+    }
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
   });
 
   it('shows a plain message and logs the cause, never the key, when the store cannot be opened', async () => {

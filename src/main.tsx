@@ -4,7 +4,7 @@ import { AppStateProvider } from './app/app_state_provider';
 import { MyApp } from './app/my_app';
 import { AppLogger, LogType } from './core/error/app_logger';
 import { type InitOptions, init, sl } from './core/injector/service_locator';
-import { ApiService } from './core/network/api_service';
+import { AuthRepository } from './feature/auth/data/repository/auth_repository';
 
 export const START_FAILED_TEXT = 'برنامه باز نشد. لطفا برنامه را دوباره اجرا کنید.';
 
@@ -19,11 +19,9 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
   try {
     await init(options);
     await sl(AppState).loadAppState();
-    // The signed-in user's record is loaded here: `await sl(AuthRepository).loadAuthInfo();`.
-    // That first lookup builds the HTTP client, which builds the logger and its hooks. Until it
-    // exists, build both here so every hook is in place before the first screen.
-    sl(ApiService);
-    sl(AppLogger);
+    // The first lookup of the repository builds the HTTP client, which builds the logger and its
+    // hooks: every hook is in place before the first screen.
+    await sl(AuthRepository).loadAuthInfo();
   } catch (e) {
     // Not a blank page: say so, and keep the cause (never the store key) in the log.
     AppLogger.log('start-up failed', { exception: e, type: LogType.error });

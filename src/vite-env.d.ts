@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_BUILD_IDENTITY?: string;
   readonly VITE_GATEWAY_BASE?: string;
+  readonly VITE_GATEWAY_TIMEOUT_MS?: string;
   readonly VITE_STUFF_SEARCH_BASE?: string;
   readonly VITE_STORE_KEY?: string;
   readonly VITE_STUFF_RSA_PUBLIC_KEY?: string;

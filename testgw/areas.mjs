@@ -1,2 +1,5 @@
 // The areas of the gateway, each { seed?, gateway?, search?, control? } over the shared context.
-export const AREAS = [];
+// Adding a path: a small area file, one line here.
+import { accounts } from './area_accounts.mjs';
+
+export const AREAS = [accounts];

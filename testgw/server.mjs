@@ -154,9 +154,11 @@ export async function startGateway(opts = {}) {
     }
     if (action === 'badjson') return reply.code(200).type('application/json').send('{');
     if (typeof action === 'string' && action.startsWith('redirect:')) {
+      // n redirects in all: this one, then n - 1 hops.
       const hops = Number(action.slice('redirect:'.length));
       const to = url.pathname + url.search;
-      return reply.redirect(`/__sim/hop/${hops - 1}?to=${encodeURIComponent(to)}`, 307);
+      if (hops <= 1) return reply.redirect(to, 307);
+      return reply.redirect(`/__sim/hop/${hops - 2}?to=${encodeURIComponent(to)}`, 307);
     }
     if (r.rawBody !== undefined)
       return reply

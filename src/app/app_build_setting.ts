@@ -7,11 +7,23 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function positiveInt(value: string | undefined, fallback: number): number {
+  if (value === undefined || !/^\d+$/.test(value.trim())) return fallback;
+  const n = Number.parseInt(value.trim(), 10);
+  return n > 0 ? n : fallback;
+}
+
 /** The build identity: version name + version code + edition + provider [+ market]. */
 export const BUILD_IDENTITY = setting(env.VITE_BUILD_IDENTITY, '1.2.0+2+mobile+global');
 
 /** Scheme and host of the operator's gateway; the client adds "/v1/app". */
 export const GATEWAY_BASE = setting(env.VITE_GATEWAY_BASE, 'http://127.0.0.1:8787');
+
+/**
+ * How long the gateway client waits for an answer, in milliseconds (20 s). Test builds shorten
+ * it so that a hung answer can be tried quickly.
+ */
+export const GATEWAY_TIMEOUT_MS = positiveInt(env.VITE_GATEWAY_TIMEOUT_MS, 20_000);
 
 /** Scheme and host of the goods/service identifier search. */
 export const STUFF_SEARCH_BASE = setting(env.VITE_STUFF_SEARCH_BASE, 'http://127.0.0.1:8788');

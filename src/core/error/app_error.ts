@@ -48,27 +48,52 @@ export class AppErrorMessage {
   ) {}
 }
 
-const CONNECT_FAILURES = new Set([
+// Failures of the connection itself: nothing was answered and, for all the client can tell, the
+// connection was never usable. The browser reports every one of them as ERR_NETWORK.
+const CONNECTION_FAILURES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
   'EHOSTUNREACH',
+  'ENETUNREACH',
   'EAI_AGAIN',
+  // The system's own connect time-out (the client's answer time-out uses ECONNABORTED).
+  'ETIMEDOUT',
 ]);
 
-/** Maps any failure of a gateway call to one of the four kinds. */
+/** True for a client failure that the mapping turns into `NetworkError`. */
+export function isConnectionFailure(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && !!error.code && CONNECTION_FAILURES.has(error.code);
+}
+
+/**
+ * The error-mapping convention of every remote data source: the client's failure with an answer
+ * is `ApiError`, without one a connection failure is `NetworkError` and anything else (answer
+ * time-out, cancelled or broken transfer) `ServerError`; every other exception, a record that
+ * could not be read included, is `UnknownError`.
+ */
 export function toAppError(error: unknown): AppError {
   if (error instanceof AppError) return error;
   if (isAxiosError(error)) {
     if (error.response) return new ApiError({ status: error.response.status, data: error.response.data });
-    if (error.code && CONNECT_FAILURES.has(error.code)) return new NetworkError();
+    if (isConnectionFailure(error)) return new NetworkError();
     return new ServerError();
   }
   return new UnknownError(error);
 }
 
-/** Runs one gateway call and its reading; every failure leaves as an `AppError`. */
+/**
+ * Runs one gateway call together with the reading of its answer; every failure leaves as one of
+ * the four `AppError` kinds. Every remote data source wraps each operation in it:
+ *
+ *     signInOtp(request) {
+ *       return guardCall(async () => {
+ *         const r = await this.apiService.httpClient.post(ApiPaths.signInOtp.path, request.toJson());
+ *         return SignInOtpResponseModel.fromJson(r.data);
+ *       });
+ *     }
+ */
 export async function guardCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();

@@ -5,9 +5,12 @@ import { redact, redactText } from './redact';
 export const LogType = { error: 'error', info: 'info', exception: 'exception' } as const;
 export type LogType = (typeof LogType)[keyof typeof LogType];
 
+/** Levels of the back end: the app's three plus debug, used by the HTTP traffic log. */
+export type LogLevel = LogType | 'debug';
+
 export interface LogRecord {
   time: Date;
-  type: LogType;
+  type: LogLevel;
   message: string;
   exception?: string;
 }
@@ -19,7 +22,7 @@ export class LogBackend {
 
   constructor(readonly capacity = 1000) {}
 
-  add(type: LogType, message: string, exception?: unknown): void {
+  add(type: LogLevel, message: string, exception?: unknown): void {
     if (this.records.length >= this.capacity) this.records.shift();
     const record: LogRecord = { time: new Date(), type, message };
     if (exception !== undefined && exception !== null) record.exception = describe(exception);
@@ -114,6 +117,11 @@ export class AppLogger {
   static log(message: string, options: { exception?: unknown; type?: LogType } = {}): void {
     const backend = sl.instance.isRegistered(AppLogger) ? sl(AppLogger).backend : fallback;
     writeTo(backend, message, options.type, options.exception);
+  }
+
+  /** The back end of the registered logger (the observers write there too). */
+  static get currentBackend(): LogBackend {
+    return sl.instance.isRegistered(AppLogger) ? sl(AppLogger).backend : fallback;
   }
 
   write(message: string, type: LogType = LogType.info, exception?: unknown): void {

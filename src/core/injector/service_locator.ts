@@ -2,6 +2,14 @@ import { STORE_KEY } from '../../app/app_build_setting';
 import { AppState } from '../../app/app_state';
 import { type KeyValueStore, PreferencesHelper, capacitorStore } from '../../shared/preferences_helper';
 import { AppLogger, LogBackend } from '../error/app_logger';
+import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
+import { AuthRemoteDataSource } from '../../feature/auth/data/source/auth_remote_data_source';
+import { FiscalFolderRepository } from '../../feature/economic_signup/data/repository/fiscal_folder_repository';
+import { GuildRepository } from '../../feature/economic_signup/data/repository/guild_repository';
+import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data/source/fiscal_folder_remote_data_source';
+import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
+import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
+import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
 import { ApiService } from '../network/api_service';
 import { AppAuthenticator } from '../util/authenticator';
 import { MethodChannelHandler } from '../util/method_channel_handler';
@@ -43,8 +51,22 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(PSPManager, () => new PSPManager(sl(MethodChannelHandler)));
 
   // Remote data sources.
+  r.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(
+    FiscalFolderRemoteDataSource,
+    () => new FiscalFolderRemoteDataSource(sl(ApiService)),
+  );
+  r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
 
   // Repositories.
+  r.registerLazySingleton(AuthRepository, () => new AuthRepository(sl(AuthRemoteDataSource)));
+  r.registerLazySingleton(
+    FiscalFolderRepository,
+    () => new FiscalFolderRepository(sl(FiscalFolderRemoteDataSource)),
+  );
+  r.registerLazySingleton(GuildRepository, () => new GuildRepository(sl(GuildRemoteDataSource)));
+  r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
 
   // State holders, a new one at every lookup.
 }

@@ -1,0 +1,62 @@
+// The client on the browser transport (XMLHttpRequest with CORS, as in the WebView) against the
+// test gateway.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AREAS } from '../../../testgw/areas.mjs';
+import { DEMO_PHONE } from '../../../testgw/demo.mjs';
+import { type RunningGateway, startGateway } from '../../../testgw/server.mjs';
+import { AuthInfo } from '../../feature/auth/data/model/auth_info';
+import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
+import { PreferencesHelper } from '../../shared/preferences_helper';
+import { memoryStore } from '../../test/network_fakes';
+import { guardCall, NetworkError } from '../error/app_error';
+import { ApiService, BASE_PATH } from './api_service';
+
+let gw: RunningGateway;
+
+beforeAll(async () => {
+  gw = await startGateway({ areas: AREAS, appOrigins: [window.location.origin] });
+});
+afterAll(() => gw.close());
+beforeEach(() => gw.reset());
+afterEach(() => {
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+});
+
+async function client(base = gw.gatewayUrl + BASE_PATH) {
+  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
+  return new ApiService(prefs, base, { closeApp: vi.fn(async () => undefined), timeoutMs: 5000 });
+}
+
+describe('browser transport', () => {
+  it('sends the bearer and the JSON content type across origins, and renews', async () => {
+    const pair = gw.ctx.issueTokens(DEMO_PHONE);
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty().copyWith({
+      phoneNumber: DEMO_PHONE,
+      token: 'expired-token',
+      refresh: pair.refreshToken,
+    });
+    const api = await client();
+    const r = await api.httpClient.get('/Applicant/GetInfo');
+    expect(r.data.phoneNumber).toBe(DEMO_PHONE);
+    const token = AuthRepository.authChangeNotifier.value.token;
+    const log = gw.state.requests.map((q) => [q.method, q.path, q.authorization, q.contentType]);
+    expect(log).toEqual([
+      ['GET', '/v1/app/Applicant/GetInfo', 'Bearer expired-token', 'application/json'],
+      ['POST', '/v1/app/Auth/RefreshToken', null, 'application/json'],
+      ['GET', '/v1/app/Applicant/GetInfo', `Bearer ${token}`, 'application/json'],
+    ]);
+  });
+
+  it('does not send an invoice again after a browser network error', async () => {
+    const api = await client();
+    await fetch(`${gw.gatewayUrl}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/Invoice/Send', action: 'reset' }),
+    });
+    await expect(guardCall(() => api.httpClient.post('/Invoice/Send', [{}]))).rejects.toBeInstanceOf(
+      NetworkError,
+    );
+    expect(gw.state.requests.filter((q) => q.path.endsWith('/Invoice/Send'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,147 @@
+// Strict readers of the gateway's JSON records. A key that is absent or null reads as absent; a
+// required key that is absent, or any key of the wrong JSON type, fails the whole read. Integers
+// accept any JSON number and are truncated toward zero, but never outside the safe range (a
+// value there was already rounded by the JSON parser).
+
+/** The answer could not be read into its record. */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+const kind = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An integer read from a JSON number, truncated toward zero; unsafe values are refused. */
+export function readInteger(value: unknown, where: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonFormatError(`${where}: expected an integer, got ${kind(value)}`);
+  }
+  const n = Math.trunc(value);
+  if (!Number.isSafeInteger(n)) throw new JsonFormatError(`${where}: integer outside the safe range`);
+  return n === 0 ? 0 : n; // no -0
+}
+
+export function readText(value: unknown, where: string): string {
+  if (typeof value !== 'string') throw new JsonFormatError(`${where}: expected text, got ${kind(value)}`);
+  return value;
+}
+
+export function readBool(value: unknown, where: string): boolean {
+  if (typeof value !== 'boolean') throw new JsonFormatError(`${where}: expected yes/no, got ${kind(value)}`);
+  return value;
+}
+
+/** An integer or a double, held as read. */
+export function readNumber(value: unknown, where: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonFormatError(`${where}: expected a number, got ${kind(value)}`);
+  }
+  return value;
+}
+
+/** Reads the keys of one JSON object. */
+export class JsonReader {
+  private constructor(
+    private readonly obj: JsonObject,
+    readonly where: string,
+  ) {}
+
+  /** Fails unless `value` is a JSON object. */
+  static of(value: unknown, where: string): JsonReader {
+    if (!isJsonObject(value)) throw new JsonFormatError(`${where}: expected an object, got ${kind(value)}`);
+    return new JsonReader(value, where);
+  }
+
+  private opt<T>(key: string, read: (v: unknown, where: string) => T): T | undefined {
+    const v = this.obj[key];
+    return v === undefined || v === null ? undefined : read(v, `${this.where}.${key}`);
+  }
+
+  private req<T>(key: string, read: (v: unknown, where: string) => T): T {
+    const v = this.opt(key, read);
+    if (v === undefined) throw new JsonFormatError(`${this.where}.${key}: required`);
+    return v;
+  }
+
+  optText(key: string): string | undefined {
+    return this.opt(key, readText);
+  }
+
+  reqText(key: string): string {
+    return this.req(key, readText);
+  }
+
+  optInt(key: string): number | undefined {
+    return this.opt(key, readInteger);
+  }
+
+  reqInt(key: string): number {
+    return this.req(key, readInteger);
+  }
+
+  optNumber(key: string): number | undefined {
+    return this.opt(key, readNumber);
+  }
+
+  reqNumber(key: string): number {
+    return this.req(key, readNumber);
+  }
+
+  optBool(key: string): boolean | undefined {
+    return this.opt(key, readBool);
+  }
+
+  reqBool(key: string): boolean {
+    return this.req(key, readBool);
+  }
+
+  optObject<T>(key: string, read: (v: unknown, where: string) => T): T | undefined {
+    return this.opt(key, read);
+  }
+
+  reqObject<T>(key: string, read: (v: unknown, where: string) => T): T {
+    return this.req(key, read);
+  }
+
+  optList<T>(key: string, readItem: (v: unknown, where: string) => T): T[] | undefined {
+    return this.opt(key, (v, where) => readList(v, where, readItem));
+  }
+
+  reqList<T>(key: string, readItem: (v: unknown, where: string) => T): T[] {
+    return this.req(key, (v, where) => readList(v, where, readItem));
+  }
+}
+
+/** A JSON array whose every element is read by `readItem` (a null element is of the wrong type). */
+export function readList<T>(value: unknown, where: string, readItem: (v: unknown, where: string) => T): T[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(`${where}: expected a list, got ${kind(value)}`);
+  return value.map((item, i) => {
+    if (item === null || item === undefined) throw new JsonFormatError(`${where}[${i}]: null element`);
+    return readItem(item, `${where}[${i}]`);
+  });
+}
+
+/** The object of a writer without its absent values; `keep` names keys written even when absent. */
+export function withoutAbsent(obj: JsonObject, keep: readonly string[] = []): JsonObject {
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(obj)) {
+    if (v !== undefined && v !== null) out[k] = v;
+    else if (keep.includes(k)) out[k] = v ?? null;
+  }
+  return out;
+}
+
+/** A request writer: every key, in order, absent values as null. */
+export function withAllKeys(obj: JsonObject): JsonObject {
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(obj)) out[k] = v ?? null;
+  return out;
+}

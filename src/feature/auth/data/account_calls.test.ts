@@ -1,0 +1,212 @@
+// @vitest-environment node
+// The account data sources against the test gateway, which answers 404 to anything it does not
+// serve: each call must hit its exact method, path and body.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AREAS } from '../../../../testgw/areas.mjs';
+import {
+  DEMO_PHONE,
+  FIXTURE_PHONES,
+  NO_FOLDER_PHONE,
+  OTP_CODE,
+  PENDING_PHONE,
+} from '../../../../testgw/demo.mjs';
+import { type RunningGateway, startGateway } from '../../../../testgw/server.mjs';
+import { UnknownError } from '../../../core/error/app_error';
+import { ApiPaths } from '../../../core/network/api_paths';
+import { ApiService, BASE_PATH } from '../../../core/network/api_service';
+import { PreferencesHelper } from '../../../shared/preferences_helper';
+import { memoryStore } from '../../../test/network_fakes';
+import { CreateFiscalFolderRequestModel } from '../../economic_signup/data/model/create_fiscal_folder_request_model';
+import { FiscalFolderRepository } from '../../economic_signup/data/repository/fiscal_folder_repository';
+import { GuildRepository } from '../../economic_signup/data/repository/guild_repository';
+import { FiscalFolderRemoteDataSource } from '../../economic_signup/data/source/fiscal_folder_remote_data_source';
+import { GuildRemoteDataSource } from '../../economic_signup/data/source/guild_remote_data_source';
+import { ProfileRepository } from '../../profile/data/repository/profile_repository';
+import { ProfileRemoteDataSource } from '../../profile/data/source/profile_remote_data_source';
+import { AuthInfo } from './model/auth_info';
+import { SignInOtpRequestModel } from './model/sign_in_otp_request_model';
+import { SignUpOtpRequestModel } from './model/sign_up_otp_request_model';
+import { VerifyOtpRequestModel } from './model/verify_otp_request_model';
+import { AuthRepository } from './repository/auth_repository';
+import { applyFiscalFolderRule, FiscalFolderOutcome } from './repository/fiscal_folder_rule';
+import { AuthRemoteDataSource } from './source/auth_remote_data_source';
+
+let gw: RunningGateway;
+
+beforeAll(async () => {
+  gw = await startGateway({ areas: AREAS });
+});
+afterAll(() => gw.close());
+beforeEach(() => gw.reset());
+afterEach(() => {
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+});
+
+async function wiring() {
+  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
+  const api = new ApiService(prefs, gw.gatewayUrl + BASE_PATH, { closeApp: async () => undefined });
+  return {
+    prefs,
+    auth: new AuthRepository(new AuthRemoteDataSource(api), () => prefs),
+    profile: new ProfileRepository(new ProfileRemoteDataSource(api)),
+    guilds: new GuildRepository(new GuildRemoteDataSource(api)),
+    folders: new FiscalFolderRepository(new FiscalFolderRemoteDataSource(api)),
+  };
+}
+
+type Wiring = Awaited<ReturnType<typeof wiring>>;
+
+async function signIn(w: Wiring, phone: string) {
+  await w.auth.signInOtp(new SignInOtpRequestModel(phone));
+  await w.auth.verifySignInOtp(new VerifyOtpRequestModel(phone, OTP_CODE));
+}
+
+const last = () => {
+  const r = gw.state.requests.at(-1);
+  return r && { method: r.method, path: r.path, query: r.query, body: r.body };
+};
+
+describe('account calls', () => {
+  it.each<[string, (w: Wiring) => Promise<unknown>, { method: string; path: string }, string | null]>([
+    [
+      'sign-in code',
+      (w) => w.auth.signInOtp(new SignInOtpRequestModel(DEMO_PHONE)),
+      ApiPaths.signInOtp,
+      `{"phoneNumber":"${DEMO_PHONE}"}`,
+    ],
+    [
+      'sign-up code',
+      (w) => w.auth.signUpOtp(new SignUpOtpRequestModel('09351234567', '0012345678', '1370/01/05')),
+      ApiPaths.signUpOtp,
+      '{"phoneNumber":"09351234567","nationalCode":"0012345678","birthDate":"1370/01/05"}',
+    ],
+    [
+      'sign-in verification',
+      (w) => w.auth.verifySignInOtp(new VerifyOtpRequestModel(DEMO_PHONE, OTP_CODE)),
+      ApiPaths.verifySignInOtp,
+      `{"phoneNumber":"${DEMO_PHONE}","code":"${OTP_CODE}"}`,
+    ],
+    [
+      'sign-up verification',
+      async (w) => {
+        await w.auth.signUpOtp(new SignUpOtpRequestModel('09351234567', '0012345678', '1370/01/05'));
+        return w.auth.verifySignUpOtp(new VerifyOtpRequestModel('09351234567', OTP_CODE));
+      },
+      ApiPaths.verifySignUpOtp,
+      `{"phoneNumber":"09351234567","code":"${OTP_CODE}"}`,
+    ],
+    [
+      'applicant information',
+      async (w) => {
+        await signIn(w, DEMO_PHONE);
+        return w.profile.getInfo();
+      },
+      ApiPaths.applicantGetInfo,
+      null,
+    ],
+    [
+      'guild list',
+      async (w) => {
+        await signIn(w, DEMO_PHONE);
+        return w.guilds.getAll();
+      },
+      ApiPaths.guildGetAll,
+      null,
+    ],
+    [
+      'fiscal folder',
+      async (w) => {
+        await signIn(w, NO_FOLDER_PHONE);
+        return w.folders.create(
+          new CreateFiscalFolderRequestModel('Q1W2E3', '12345678901', 'g2', '0000001000'),
+        );
+      },
+      ApiPaths.fiscalFolderCreate,
+      '{"fiscalId":"Q1W2E3","economicId":"12345678901","folderTypeId":1,"guildId":"g2","manualInnoFrom":"0000001000"}',
+    ],
+  ])('%s', async (_name, run, op, body) => {
+    const w = await wiring();
+    const answer = (await run(w)) as { isSuccess?: boolean; items?: unknown[]; name?: string };
+    expect(last()).toEqual({ method: op.method, path: `${BASE_PATH}${op.path}`, query: '', body });
+    // Every call got its real answer (a 404 outside the catalogue would have thrown).
+    expect(answer.isSuccess ?? (answer.items ?? answer.name) !== undefined).toBe(true);
+  });
+
+  it('stores the tokens of a verification and sends the new bearer on the next call', async () => {
+    const w = await wiring();
+    await signIn(w, DEMO_PHONE);
+    const info = AuthRepository.authChangeNotifier.value;
+    expect(info.phoneNumber).toBe(DEMO_PHONE);
+    expect(gw.state.tokens.has(info.token)).toBe(true);
+    expect(await w.prefs.getString('token')).toBe(info.token);
+    await w.profile.getInfo();
+    expect(gw.state.requests.at(-1)?.authorization).toBe(`Bearer ${info.token}`);
+  });
+
+  it('lists a created folder as awaiting approval until it is approved', async () => {
+    const w = await wiring();
+    await signIn(w, NO_FOLDER_PHONE);
+    expect(await applyFiscalFolderRule(await w.profile.getInfo(), w.auth)).toBe(
+      FiscalFolderOutcome.createFiscalFolder,
+    );
+    const created = await w.folders.create(
+      new CreateFiscalFolderRequestModel('Q1W2E3', '12345678901', 'g2', '0000001000'),
+    );
+    expect(created.isSuccess).toBe(true);
+    expect(await applyFiscalFolderRule(await w.profile.getInfo(), w.auth)).toBe(
+      FiscalFolderOutcome.waitForApproval,
+    );
+    await fetch(`${gw.gatewayUrl}/__sim/approve`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: NO_FOLDER_PHONE }),
+    });
+    expect(await applyFiscalFolderRule(await w.profile.getInfo(), w.auth)).toBe(FiscalFolderOutcome.approved);
+    expect(AuthRepository.authChangeNotifier.value).toMatchObject({
+      uniqueTaxID: 'Q1W2E3',
+      guildID: 'g2',
+      guildName: 'طلا و جواهر',
+      manualInnoFrom: '0000001000',
+    });
+  });
+
+  it.each([
+    ['the demo account', DEMO_PHONE, FiscalFolderOutcome.approved],
+    ['a folder awaiting approval', PENDING_PHONE, FiscalFolderOutcome.waitForApproval],
+    ['no folder', NO_FOLDER_PHONE, FiscalFolderOutcome.createFiscalFolder],
+    [
+      'a first folder without economic id',
+      FIXTURE_PHONES.firstFolderWithoutEconomicId,
+      FiscalFolderOutcome.createFiscalFolder,
+    ],
+    ['no status', FIXTURE_PHONES.statusIdAbsent, FiscalFolderOutcome.waitForApproval],
+    ['status 5', FIXTURE_PHONES.status5, FiscalFolderOutcome.waitForApproval],
+    ['an approved folder with nothing else', FIXTURE_PHONES.approvedBare, FiscalFolderOutcome.approved],
+    [
+      'a first of several unapproved',
+      FIXTURE_PHONES.firstOfSeveralUnapproved,
+      FiscalFolderOutcome.waitForApproval,
+    ],
+  ])('the applicant information of %s leads to %s', async (_name, phone, outcome) => {
+    const w = await wiring();
+    await signIn(w, phone);
+    expect(await applyFiscalFolderRule(await w.profile.getInfo(), w.auth)).toBe(outcome);
+  });
+
+  it('fails the applicant information whose status is text', async () => {
+    const w = await wiring();
+    await signIn(w, FIXTURE_PHONES.statusIdAsText);
+    await expect(w.profile.getInfo()).rejects.toBeInstanceOf(UnknownError);
+  });
+
+  it('fails the guild list when an item is not an object', async () => {
+    const w = await wiring();
+    await signIn(w, DEMO_PHONE);
+    await fetch(`${gw.gatewayUrl}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/Guild/GetAll', variant: 'badItem' }),
+    });
+    await expect(w.guilds.getAll()).rejects.toBeInstanceOf(UnknownError);
+  });
+});

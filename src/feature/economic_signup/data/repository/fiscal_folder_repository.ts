@@ -1,0 +1,15 @@
+import type { CreateFiscalFolderRequestModel } from '../model/create_fiscal_folder_request_model';
+import type { CreateFiscalFolderResponseModel } from '../model/create_fiscal_folder_response_model';
+import type { IFiscalFolderDataSource } from '../source/fiscal_folder_remote_data_source';
+
+export interface IFiscalFolderRepository {
+  create(request: CreateFiscalFolderRequestModel): Promise<CreateFiscalFolderResponseModel>;
+}
+
+export class FiscalFolderRepository implements IFiscalFolderRepository {
+  constructor(private readonly dataSource: IFiscalFolderDataSource) {}
+
+  create(request: CreateFiscalFolderRequestModel): Promise<CreateFiscalFolderResponseModel> {
+    return this.dataSource.create(request);
+  }
+}

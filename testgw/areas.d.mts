@@ -1,0 +1,3 @@
+import type { Area } from './server.mjs';
+
+export const AREAS: Area[];
