@@ -23,7 +23,7 @@ export class ShoppingRepository {
    */
   static chargedCardAmount = 0;
 
-  /** True while a sale of this cart is paying or sending; another sale waits for it to end. */
+  /** True while a sale of this cart is paying or sending; a sale asked for meanwhile is ignored. */
   static saleInProgress = false;
 
   static updateCartItemCount(): void {
