@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { AppLogger, LogType } from '../../error/app_logger';
 import { FitText } from '../common/fit_text';
+import { CustomFilledButton } from '../custom_filled_button';
 import { isFirstOpen } from '../common/kit_settings';
 import './app_showcase.css';
 
@@ -211,11 +212,15 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
       <div ref={blurRef} className="app-showcase__blur" aria-hidden="true" />
       {running && (
         <div className="app-showcase__skip driver-allowed-element">
-          <button type="button" className="app-showcase__skip-button" onClick={() => host.dismiss()}>
-            <FitText minFontSize={5} className="app-showcase__skip-label">
-              {kSkipLabel}
-            </FitText>
-          </button>
+          <CustomFilledButton
+            className="app-showcase__skip-button"
+            onPressed={() => host.dismiss()}
+            child={
+              <FitText minFontSize={5} className="app-showcase__skip-label">
+                {kSkipLabel}
+              </FitText>
+            }
+          />
         </div>
       )}
     </ShowcaseContext.Provider>
