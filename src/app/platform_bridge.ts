@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { AppLogger, LogType } from '../core/error/app_logger';
-import { exitRequests } from '../core/util/app_exit';
 import { IS_DEV_BUILD } from './app_build_setting';
 import type { AppRouter } from './router/app_router';
 import { deepLinkQueryParameter } from './router/deep_link';
@@ -43,12 +42,8 @@ declare global {
     __appBackKey?: () => void;
     /** Development and test builds: a link received from the platform. */
     __appOpenLink?: (link: string) => void;
-    /** Development and test builds: pushes a route without arguments by its name (screens no tap reaches). */
-    __appPush?: (routeName: string) => void;
-    /** Development and test builds: the names on the route stack, bottom first. */
-    __appRoutes?: () => string[];
-    /** Development and test builds: how often the app asked to close itself. */
-    __appExitRequests?: () => number;
+    /** Development and test builds: the route stack becomes the routes of these paths, bottom first. */
+    __appNavigate?: (paths: readonly string[]) => void;
   }
 }
 
@@ -72,19 +67,14 @@ export function connectPlatform(router: AppRouter): () => void {
   if (IS_DEV_BUILD) {
     window.__appBackKey = () => router.handleBackKey();
     window.__appOpenLink = (link) => router.handleDeepLink(link);
-    window.__appPush = (name) => {
-      const route = router.navigator.table.find(name)?.fromPath?.();
-      if (!route) throw new Error(`${name} cannot be opened without arguments`);
-      void router.navigator.push(route);
+    window.__appNavigate = (paths) => {
+      const n = router.navigator;
+      void n.replaceAll(paths.flatMap((p) => n.table.match(p)));
     };
-    window.__appRoutes = () => router.navigator.names;
-    window.__appExitRequests = () => exitRequests.value;
     removers.push(() => {
       delete window.__appBackKey;
       delete window.__appOpenLink;
-      delete window.__appPush;
-      delete window.__appRoutes;
-      delete window.__appExitRequests;
+      delete window.__appNavigate;
     });
   }
   return () => {

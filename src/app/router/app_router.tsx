@@ -61,44 +61,51 @@ const LoggerScreen = lazyScreen(
 
 const loadHomeScreen = () => import('../../feature/main/presentation/screen/home_screen');
 // The shell opens on the home tab: both load at once rather than one after the other.
-const MainScreen = lazy(() =>
-  Promise.all([import('../../feature/main/presentation/screen/main_screen'), loadHomeScreen()]).then(
-    ([m]) => ({
-      default: m.MainScreen,
-    }),
-  ),
+const MainScreen = lazyScreen(
+  () =>
+    Promise.all([import('../../feature/main/presentation/screen/main_screen'), loadHomeScreen()]).then(
+      ([m]) => m,
+    ),
+  'MainScreen',
 );
-const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
-const ProfileScreen = lazy(() =>
-  import('../../feature/main/presentation/screen/profile_screen').then((m) => ({ default: m.ProfileScreen })),
+const HomeScreen = lazyScreen(loadHomeScreen, 'HomeScreen');
+const ProfileScreen = lazyScreen(
+  () => import('../../feature/main/presentation/screen/profile_screen'),
+  'ProfileScreen',
 );
-const UserInfoScreen = lazy(() =>
-  import('../../feature/main/presentation/screen/user_info_screen').then((m) => ({
-    default: m.UserInfoScreen,
-  })),
+const UserInfoScreen = lazyScreen(
+  () => import('../../feature/main/presentation/screen/user_info_screen'),
+  'UserInfoScreen',
 );
-const SettingScreen = lazy(() =>
-  import('../../feature/setting/presentation/screen/setting_screen').then((m) => ({
-    default: m.SettingScreen,
-  })),
+const SettingScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/setting_screen'),
+  'SettingScreen',
 );
-const ThemeScreen = lazy(() =>
-  import('../../feature/setting/presentation/screen/theme_screen').then((m) => ({ default: m.ThemeScreen })),
+const ThemeScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/theme_screen'),
+  'ThemeScreen',
 );
-const LanguageScreen = lazy(() =>
-  import('../../feature/setting/presentation/screen/language_screen').then((m) => ({
-    default: m.LanguageScreen,
-  })),
+const LanguageScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/language_screen'),
+  'LanguageScreen',
 );
-const AboutUsScreen = lazy(() =>
-  import('../../feature/setting/presentation/screen/about_us_screen').then((m) => ({
-    default: m.AboutUsScreen,
-  })),
+const AboutUsScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/about_us_screen'),
+  'AboutUsScreen',
 );
-const TermsAndConditionsScreen = lazy(() =>
-  import('../../feature/setting/presentation/screen/terms_and_conditions_screen').then((m) => ({
-    default: m.TermsAndConditionsScreen,
-  })),
+const TermsAndConditionsScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/terms_and_conditions_screen'),
+  'TermsAndConditionsScreen',
+);
+
+const ShoppingScreen = lazyScreen(
+  () => import('../../feature/shopping/presentation/screen/shopping_screen'),
+  'ShoppingScreen',
+);
+
+const ShoppingCartScreen = lazyScreen(
+  () => import('../../feature/shopping/presentation/screen/shopping_cart_screen'),
+  'ShoppingCartScreen',
 );
 
 const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
@@ -274,14 +281,14 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(ShoppingRoute.routeName),
     title: 'خرید جدید',
     fromPath: () => new ShoppingRoute(),
-    page: placeholder('خرید جدید'),
+    page: () => <ShoppingScreen />,
   },
   {
     name: ShoppingCartRoute.routeName,
     path: generatedPath(ShoppingCartRoute.routeName),
     title: 'سبد خرید',
     fromPath: () => new ShoppingCartRoute(),
-    page: placeholder('سبد خرید'),
+    page: () => <ShoppingCartScreen />,
   },
   {
     name: AdminPendingRoute.routeName,

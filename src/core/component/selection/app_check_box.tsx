@@ -42,6 +42,7 @@ export function AppCheckBox({ onChanged, onTap, value: initial, text, textStyle 
       >
         <CheckBoxIcon active={state.value} size="calc(20 * var(--r, 1px))" />
       </button>
+      <span className="app-check-box__gap" />
       {onTap ? (
         <button
           type="button"

@@ -43,7 +43,12 @@ export function AppSegmentedButton<T>({
                 if (!on) onSelectionChanged(new Set([s.value]));
               }}
             >
-              {on && <CheckCircleIcon size="calc(20 * var(--r, 1px))" />}
+              {on && (
+                <>
+                  <CheckCircleIcon size="calc(20 * var(--r, 1px))" />
+                  <span className="app-segmented__gap" />
+                </>
+              )}
               <span className="app-segmented__label">{s.label}</span>
             </button>
           );

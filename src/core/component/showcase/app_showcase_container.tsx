@@ -1,2 +1,2 @@
-// The root wraps every page in the tour host; the host and its targets live in app_showcase.
+// The root imports the tour host from here.
 export { AppShowcaseContainer } from './app_showcase';
