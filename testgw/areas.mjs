@@ -2,5 +2,6 @@
 // Adding a path: a small area file, one line here.
 import { accounts } from './area_accounts.mjs';
 import { application } from './area_application.mjs';
+import { invoicesArea } from './area_invoices.mjs';
 
-export const AREAS = [accounts, application];
+export const AREAS = [accounts, invoicesArea, application];

@@ -23,6 +23,9 @@ import { MethodChannelHandler } from '../util/method_channel_handler';
 import { PSPManager } from '../util/psp_manager';
 import { RsaHelper } from '../util/rsa_helper';
 import { StorageManager } from '../util/storage_manager';
+import { InvoiceRepository } from '../../feature/invoice/data/repository/invoice_repository';
+import { InvoiceRemoteDataSource } from '../../feature/invoice/data/source/invoice_remote_data_source';
+import { HistoryBloc } from '../../feature/invoice/presentation/bloc/history_bloc';
 import { sl } from './locator';
 
 export { sl };
@@ -65,6 +68,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
+  r.registerLazySingleton(InvoiceRemoteDataSource, () => new InvoiceRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(ApplicationRemoteDataSource, () => new ApplicationRemoteDataSource(sl(ApiService)));
 
   // Repositories.
@@ -75,6 +79,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   r.registerLazySingleton(GuildRepository, () => new GuildRepository(sl(GuildRemoteDataSource)));
   r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
+  r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
   r.registerLazySingleton(
     ApplicationRepository,
     () => new ApplicationRepository(sl(ApplicationRemoteDataSource)),
@@ -92,4 +97,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
     EconomicSignUpBloc,
     () => new EconomicSignUpBloc(sl(GuildRepository), sl(FiscalFolderRepository), sl(AuthRepository)),
   );
+  r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
 }

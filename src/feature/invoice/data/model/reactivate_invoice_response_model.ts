@@ -1,0 +1,27 @@
+import {
+  type JsonMap,
+  optBool,
+  optTextList,
+  readObject,
+  withoutAbsent,
+} from '../../../product/data/model/json_fields';
+
+/** The answer of "/Invoice/Reactivate": read as "isSuccess" and "messages" only. */
+export class ReactivateInvoiceResponseModel {
+  constructor(
+    readonly isSuccess?: boolean,
+    readonly messages?: string[],
+  ) {}
+
+  static fromJson(json: unknown): ReactivateInvoiceResponseModel {
+    const m = readObject(json, 'reactivate answer');
+    return new ReactivateInvoiceResponseModel(optBool(m, 'isSuccess'), optTextList(m, 'messages'));
+  }
+
+  toJson(): JsonMap {
+    return withoutAbsent([
+      ['isSuccess', this.isSuccess],
+      ['messages', this.messages],
+    ]);
+  }
+}

@@ -1,0 +1,219 @@
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import {
+  ApiError,
+  AppErrorMessage,
+  NetworkError,
+  ServerError,
+  UnknownError,
+} from '../../../../core/error/app_error';
+import { encodeJson } from '../../../../core/util/json_writer';
+import { truncNumeric } from '../../../../core/util/money';
+import { InvoiceSerializer } from '../../../main/presentation/calculator/invoice_serializer';
+import { GetAllFormQueueRequestModel } from '../../data/model/get_all_form_queue_request_model';
+import { GetAllInvoiceRequestModel } from '../../data/model/get_all_invoice_request_model';
+import type { GetAllInvoiceResponseModel } from '../../data/model/get_all_invoice_response_model';
+import { InquiryInvoiceRequestModel } from '../../data/model/inquiry_invoice_request_model';
+import { ReactivateInvoiceRequestModel } from '../../data/model/reactivate_invoice_request_model';
+import { Body, Header, SendInvoiceRequestModel, TaxPayer } from '../../data/model/send_invoice_request_model';
+import { padInvoiceNumber } from '../../data/model/send_invoice_response_model';
+import type { IInvoiceRepository } from '../../data/repository/invoice_repository';
+import {
+  GetAllInvoices,
+  GetInvoiceDetail,
+  HistoryEvent,
+  InquiryInvoiceEvent,
+  ReactivateInvoiceEvent,
+  RevokeInvoiceEvent,
+} from './history_event';
+import {
+  HistoryErrorState,
+  HistoryLoadingState,
+  type HistoryState,
+  HistorySuccessState,
+  InquiryInvoiceErrorState,
+  InquiryInvoiceSuccessState,
+  OpenInvoiceDetailErrorState,
+  OpenInvoiceDetailSuccessState,
+  ReactivateInvoiceErrorState,
+  ReactivateInvoiceSuccessState,
+  RevokeInvoiceResultState,
+} from './history_state';
+
+const CONNECTION = 'خطا در اتصال، لطفا اتصال خود را بررسی نمایید';
+const SERVER = 'خطایی سمت سرور رخ داده است';
+const UNKNOWN = 'خطای نامشخص';
+const TRY_LATER = '. لطفا بعدا مجددا تلاش نمایید';
+
+interface FailureTexts {
+  /** the operation's own text: for an unreadable answer, and (with TRY_LATER) for an error answer */
+  own: string;
+  unknown: string;
+}
+
+const LIST: FailureTexts = { own: 'خطایی در دریافت گزارشات رخ داد', unknown: UNKNOWN };
+const DETAIL: FailureTexts = { own: 'خطایی در دریافت اطلاعات فاکتور رخ داد', unknown: UNKNOWN };
+const INQUIRY: FailureTexts = { own: 'خطایی در استعلام صورتحساب رخ داد', unknown: 'خطای ناشناس' };
+const REVOKE: FailureTexts = { own: 'خطایی در ابطال صورتحساب رخ داد', unknown: UNKNOWN };
+const REACTIVATE: FailureTexts = { own: 'خطایی در ارسال صورتحساب رخ داد', unknown: UNKNOWN };
+
+export const REVOKE_SUCCESS_TEXT = 'صورتحساب باموفقیت ابطال شد';
+
+function failureText(error: unknown, texts: FailureTexts): string {
+  if (error instanceof ApiError) return texts.own + TRY_LATER;
+  if (error instanceof NetworkError) return CONNECTION;
+  if (error instanceof ServerError) return SERVER;
+  if (error instanceof UnknownError) return texts.unknown;
+  return texts.own;
+}
+
+/** Status filter → process and organisation status codes. */
+const STATUS_FILTERS: Record<number, { process: number[]; organization: number[] }> = {
+  1: { process: [5], organization: [5] },
+  2: { process: [25], organization: [15] },
+  3: { process: [10, 12, 15, 20, 100], organization: [0, 10, 20] },
+};
+
+const millis = (d?: Date) => (d === undefined ? undefined : Math.floor(d.getTime()));
+
+/** The invoice report: one page of invoices, and the actions on one invoice. */
+export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
+  /** Each list load takes a number; only the latest one's answer is shown. */
+  private listRequest = 0;
+  /** The report's current query, reloaded after a revocation. */
+  private lastQuery?: GetAllInvoices;
+
+  constructor(private readonly invoiceRepository: IInvoiceRepository) {
+    super(new HistoryLoadingState());
+    this.on(HistoryEvent, (event, emit) => this.dispatch(event, emit));
+  }
+
+  private dispatch(event: HistoryEvent, emit: Emitter<HistoryState>): Promise<void> {
+    if (event instanceof GetAllInvoices) return this.getAll(event, emit);
+    if (event instanceof GetInvoiceDetail) return this.detail(event, emit);
+    if (event instanceof InquiryInvoiceEvent) return this.inquiry(event, emit);
+    if (event instanceof RevokeInvoiceEvent) return this.revoke(event, emit);
+    if (event instanceof ReactivateInvoiceEvent) return this.reactivate(event, emit);
+    throw new Error('Event is not valid');
+  }
+
+  private async getAll(event: GetAllInvoices, emit: Emitter<HistoryState>): Promise<void> {
+    const request = ++this.listRequest;
+    this.lastQuery = event;
+    emit(new HistoryLoadingState());
+    let next: HistoryState;
+    try {
+      const answer = await this.loadPage(event);
+      next =
+        answer.items === undefined
+          ? new HistoryErrorState(new AppErrorMessage(LIST.own))
+          : new HistorySuccessState(answer);
+    } catch (e) {
+      next = new HistoryErrorState(new AppErrorMessage(failureText(e, LIST)));
+    }
+    // A slower answer to an older request must not replace the page asked for last.
+    if (request === this.listRequest) emit(next);
+  }
+
+  private loadPage(event: GetAllInvoices): Promise<GetAllInvoiceResponseModel> {
+    const from = millis(event.fromDate);
+    const to = millis(event.toDate);
+    if (event.status === 0)
+      return this.invoiceRepository.getAllFromQueue(
+        new GetAllFormQueueRequestModel({
+          Page: event.page,
+          PageSize: 10,
+          Indati2mFromDate: from,
+          Indati2mToDate: to,
+        }),
+      );
+    const filter = event.status === undefined ? undefined : STATUS_FILTERS[event.status];
+    return this.invoiceRepository.getAll(
+      new GetAllInvoiceRequestModel({
+        Page: event.page,
+        PageSize: 10,
+        Indati2mFrom: from,
+        Indati2mTo: to,
+        IsArchive: !event.isTaxSent,
+        StatusIds: filter?.process,
+        OrganizationStatusIds: filter?.organization,
+      }),
+    );
+  }
+
+  private async detail(event: GetInvoiceDetail, emit: Emitter<HistoryState>): Promise<void> {
+    try {
+      const answer = await this.invoiceRepository.get(event.id);
+      const data = answer.data;
+      if (answer.isSuccess !== true || !data || !data.invoiceItems) {
+        emit(new OpenInvoiceDetailErrorState(new AppErrorMessage(DETAIL.own)));
+        return;
+      }
+      const header = Header.fromJson({ ...data.toJson(), isArchive: false });
+      const body = data.invoiceItems.map((item) => Body.fromJson(item.toJson()));
+      if (data.inno === undefined || data.taxid === undefined) throw new Error('the invoice has no number');
+      const receipt = InvoiceSerializer.generateReceiptModel(
+        header,
+        body,
+        padInvoiceNumber(data.inno),
+        data.taxid,
+        {
+          processStatusId: data.processStatusId,
+          organizationStatusId: data.organizationStatusId,
+        },
+      );
+      emit(new OpenInvoiceDetailSuccessState(receipt));
+    } catch (e) {
+      emit(new OpenInvoiceDetailErrorState(new AppErrorMessage(failureText(e, DETAIL))));
+    }
+  }
+
+  private async inquiry(event: InquiryInvoiceEvent, emit: Emitter<HistoryState>): Promise<void> {
+    try {
+      const answer = await this.invoiceRepository.inquiry(new InquiryInvoiceRequestModel([event.id]));
+      if (answer.isSuccess === true && answer.data && answer.data.length > 0)
+        emit(new InquiryInvoiceSuccessState(encodeJson(answer.toJson(), 2)));
+      else emit(new InquiryInvoiceErrorState(new AppErrorMessage(INQUIRY.own)));
+    } catch (e) {
+      emit(new InquiryInvoiceErrorState(new AppErrorMessage(failureText(e, INQUIRY))));
+    }
+  }
+
+  private async revoke(event: RevokeInvoiceEvent, emit: Emitter<HistoryState>): Promise<void> {
+    try {
+      const inv = event.invoice;
+      const int = (v?: number) => (v === undefined ? undefined : truncNumeric(v));
+      const header = new Header({
+        indatim: int(inv.indatim),
+        indati2m: int(inv.indati2m),
+        inty: int(inv.inty),
+        irtaxid: inv.taxid,
+        inp: int(inv.inp),
+        ins: 3,
+        isArchive: false,
+      });
+      const model = new SendInvoiceRequestModel({ header, body: [], payments: [], taxPayer: new TaxPayer() });
+      const answer = await this.invoiceRepository.sendInvoice(model);
+      if (!answer.isRevocationAccepted) {
+        emit(new RevokeInvoiceResultState(REVOKE.own, true));
+        return;
+      }
+      emit(new RevokeInvoiceResultState(REVOKE_SUCCESS_TEXT, false));
+      // Reload what the report shows now: its segment, filters and page stay as they were.
+      this.add(this.lastQuery ?? new GetAllInvoices({ isTaxSent: true, page: 1, pageSize: 10 }));
+    } catch (e) {
+      emit(new RevokeInvoiceResultState(failureText(e, REVOKE), true));
+    }
+  }
+
+  private async reactivate(event: ReactivateInvoiceEvent, emit: Emitter<HistoryState>): Promise<void> {
+    try {
+      const answer = await this.invoiceRepository.reactivate(
+        new ReactivateInvoiceRequestModel([...event.ids]),
+      );
+      if (answer.isSuccess === true) emit(new ReactivateInvoiceSuccessState());
+      else emit(new ReactivateInvoiceErrorState(new AppErrorMessage(REACTIVATE.own)));
+    } catch (e) {
+      emit(new ReactivateInvoiceErrorState(new AppErrorMessage(failureText(e, REACTIVATE))));
+    }
+  }
+}
