@@ -2,6 +2,7 @@
 // Adding a path: a small area file, one line here.
 import { accounts } from './area_accounts.mjs';
 import { application } from './area_application.mjs';
+import { goodsArea } from './area_goods.mjs';
 import { invoicesArea } from './area_invoices.mjs';
 
-export const AREAS = [accounts, invoicesArea, application];
+export const AREAS = [accounts, goodsArea, invoicesArea, application];

@@ -12,8 +12,13 @@ import { GuildRepository } from '../../feature/economic_signup/data/repository/g
 import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data/source/fiscal_folder_remote_data_source';
 import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
 import { EconomicSignUpBloc } from '../../feature/economic_signup/presentation/bloc/economic_sign_up_bloc';
+import { ProductRepository } from '../../feature/product/data/repository/product_repository';
+import { ProductRemoteDataSource } from '../../feature/product/data/source/product_remote_data_source';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
+import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
+import { ShoppingBloc } from '../../feature/shopping/presentation/bloc/shopping_bloc';
+import { ShoppingCartBloc } from '../../feature/shopping/presentation/bloc/shopping_cart_bloc';
 import { ApplicationRepository } from '../../feature/splash/data/repository/application_repository';
 import { ApplicationRemoteDataSource } from '../../feature/splash/data/source/application_remote_data_source';
 import { SplashBloc } from '../../feature/splash/presentation/bloc/splash_bloc';
@@ -66,6 +71,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
     FiscalFolderRemoteDataSource,
     () => new FiscalFolderRemoteDataSource(sl(ApiService)),
   );
+  r.registerLazySingleton(ProductRemoteDataSource, () => new ProductRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(InvoiceRemoteDataSource, () => new InvoiceRemoteDataSource(sl(ApiService)));
@@ -78,7 +84,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
     () => new FiscalFolderRepository(sl(FiscalFolderRemoteDataSource)),
   );
   r.registerLazySingleton(GuildRepository, () => new GuildRepository(sl(GuildRemoteDataSource)));
+  r.registerLazySingleton(ProductRepository, () => new ProductRepository(sl(ProductRemoteDataSource)));
   r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
+  // The cart lives in the class's static members; nothing asks for the instance.
+  r.registerLazySingleton(ShoppingRepository, () => new ShoppingRepository());
   r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
   r.registerLazySingleton(
     ApplicationRepository,
@@ -97,5 +106,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
     EconomicSignUpBloc,
     () => new EconomicSignUpBloc(sl(GuildRepository), sl(FiscalFolderRepository), sl(AuthRepository)),
   );
+  r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
+  r.registerFactory(ShoppingCartBloc, () => new ShoppingCartBloc(sl(InvoiceRepository), sl(PSPManager)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
 }
