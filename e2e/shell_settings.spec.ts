@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startSignedIn, storedKeys } from './signed_in';
+import { startSignedIn } from './signed_in';
 
 // The main shell, the profile tab and the settings, each test on a fresh profile.
 
@@ -21,7 +21,12 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 const backKey = (page: Page) => page.evaluate(() => window.__appBackKey?.());
-const routes = (page: Page) => page.evaluate(() => window.__appRoutes?.() ?? []);
+// The route stack, bottom first, as the pages on the document show it.
+const routes = (page: Page) =>
+  page.locator('section[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+// The app's entries in the page's store (Capacitor Preferences keeps them under this prefix).
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
 
 test('signing out leads to the phone-number screen and leaves the store empty', async ({
   page,
@@ -29,7 +34,7 @@ test('signing out leads to the phone-number screen and leaves the store empty', 
   sim,
 }) => {
   void sim;
-  await startSignedIn(page, request, { settings: { theme: 'dark' } });
+  await startSignedIn(page, request, { theme: 'dark' });
   await openShell(page);
   await tab(page, 'پروفایل').click();
   await page.getByRole('button', { name: 'خروج از حساب کاربری', exact: true }).click();
@@ -59,11 +64,12 @@ test('the back key on another tab returns home; on home it closes the app', asyn
   await tab(page, 'پروفایل').click();
   await backKey(page);
   await expect(tab(page, 'خانه')).toHaveAttribute('aria-current', 'page');
-  expect(await page.evaluate(() => window.__appExitRequests?.())).toBe(0);
-
-  await backKey(page);
-  expect(await page.evaluate(() => window.__appExitRequests?.())).toBe(1);
   expect(await routes(page)).toEqual(['MainRoute']);
+
+  // Nothing lies beneath the shell: the app closes, which the browser shows as the phone-number screen.
+  await backKey(page);
+  await expect(page.locator('[data-screen="PhoneNumberScreen"]')).toBeVisible();
+  expect(await routes(page)).toEqual(['PhoneNumberRoute']);
 });
 
 test('switching to dark redraws every open screen at once and survives a restart', async ({
@@ -79,8 +85,10 @@ test('switching to dark redraws every open screen at once and survives a restart
     .locator('.setting-card')
     .evaluate((e) => getComputedStyle(e).backgroundColor);
 
-  // No screen opens the theme picker; it is a registered route.
-  await page.evaluate(() => window.__appPush?.('ThemeRoute'));
+  // No screen opens the theme picker; it is a registered route, put on top of the same stack.
+  await page.evaluate(() =>
+    window.__appNavigate?.(['/main-route/profile', '/setting-route', '/theme-route']),
+  );
   await expect(page.getByRole('heading', { name: 'پوسته' })).toBeVisible();
   await page.getByRole('button', { name: 'تیره', exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
@@ -159,7 +167,7 @@ test('switching animations off removes the sheet motion and the blur', async ({ 
 
 test('the home tour starts on the first open only', async ({ page, request, sim }) => {
   void sim;
-  await startSignedIn(page, request, { firstOpen: true });
+  await startSignedIn(page, request, { is_first_open: 'true' });
   await openShell(page);
   const bubble = page.getByText(
     'در این بخش می توانید کالاهایی را که قبلا به لیست خود اضافه کرده اید را به سبد خرید اضافه نموده و یک خرید جدید ثبت نمایید',
