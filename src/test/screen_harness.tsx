@@ -16,6 +16,7 @@ import { AuthRepository } from '../feature/auth/data/repository/auth_repository'
 import { HomeBloc } from '../feature/main/presentation/bloc/home_bloc';
 import { ProfileBloc } from '../feature/main/presentation/bloc/profile_bloc';
 import type { GetBannersResponseModel } from '../feature/splash/data/model/get_banners_response_model';
+import { SplashBloc } from '../feature/splash/presentation/bloc/splash_bloc';
 import { PreferencesHelper } from '../shared/preferences_helper';
 import { memoryStore } from './memory_store';
 
@@ -82,6 +83,12 @@ export async function startApp(routes: readonly PageRouteInfo[], options: Harnes
       AuthRepository.authChangeNotifier.value = AuthInfo.empty();
     });
   r.registerFactory(ProfileBloc, () => new ProfileBloc({ logout }));
+  // A splash that never decides: the tests look at the route stack, not past it.
+  const never = () => new Promise<never>(() => undefined);
+  r.registerFactory(
+    SplashBloc,
+    () => new SplashBloc({ persistAuthInfo: never }, { getInfo: never }, { checkUpdate: never }),
+  );
   if (options.localAuth)
     r.registerLazySingleton(AppAuthenticator, () => new AppAuthenticator(options.localAuth));
   await sl(AppState).loadAppState();
@@ -89,15 +96,15 @@ export async function startApp(routes: readonly PageRouteInfo[], options: Harnes
     ? AuthInfo.empty().copyWith(options.user)
     : AuthInfo.empty();
 
+  // The stack is set before the first draw, so no screen of the start-up road is built.
+  const router = AppRouter.routerConfig;
+  await router.navigator.replaceAll(routes);
   const view = render(
     <AppStateProvider>
       <MyApp />
     </AppStateProvider>,
   );
-  const router = AppRouter.routerConfig;
-  await act(async () => {
-    await router.navigator.replaceAll(routes);
-  });
+  await act(async () => undefined);
   return { view, store, prefs, router, navigator: router.navigator, appState: sl(AppState) };
 }
 

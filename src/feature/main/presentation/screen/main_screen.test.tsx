@@ -32,7 +32,8 @@ describe('the tab shell', () => {
     expect(exitRequests.value).toBe(exits);
     act(() => router.handleBackKey());
     expect(exitRequests.value).toBe(exits + 1);
-    expect(navigator.names).toEqual(['MainRoute']);
+    // The browser cannot close: it shows the phone-number screen alone.
+    expect(navigator.names).toEqual(['PhoneNumberRoute']);
   });
 
   it('on the home tab the back key pops a route that lies beneath the shell', async () => {
