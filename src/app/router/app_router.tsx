@@ -83,14 +83,19 @@ const AdminPendingScreen = lazyScreen(
 );
 
 const loadHomeScreen = () => import('../../feature/main/presentation/screen/home_screen');
-// The shell opens on the home tab: both load at once rather than one after the other.
-const MainScreen = lazyScreen(
-  () =>
-    Promise.all([import('../../feature/main/presentation/screen/main_screen'), loadHomeScreen()]).then(
-      ([m]) => m,
-    ),
-  'MainScreen',
-);
+// The shell opens on the home tab: both load at once rather than one after the other, and for a
+// signed-in start already while the splash waits.
+let mainShell: Promise<typeof import('../../feature/main/presentation/screen/main_screen')> | undefined;
+function loadMainShell() {
+  mainShell ??= Promise.all([import('../../feature/main/presentation/screen/main_screen'), loadHomeScreen()])
+    .then(([m]) => m)
+    .catch((e: unknown) => {
+      mainShell = undefined;
+      throw e;
+    });
+  return mainShell;
+}
+const MainScreen = lazyScreen(loadMainShell, 'MainScreen');
 const HomeScreen = lazyScreen(loadHomeScreen, 'HomeScreen');
 const ProfileScreen = lazyScreen(
   () => import('../../feature/main/presentation/screen/profile_screen'),
@@ -361,7 +366,10 @@ export class AppRouter {
 
   /** The router of the process, created at the first call. */
   static get routerConfig(): AppRouter {
-    instance ??= new AppRouter();
+    if (!instance) {
+      instance = new AppRouter();
+      if (AppRouter.isSignedIn()) setTimeout(() => void loadMainShell().catch(() => undefined), 0);
+    }
     return instance;
   }
 
