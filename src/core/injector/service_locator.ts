@@ -10,6 +10,7 @@ import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data
 import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
 import { ProductRepository } from '../../feature/product/data/repository/product_repository';
 import { ProductRemoteDataSource } from '../../feature/product/data/source/product_remote_data_source';
+import { StuffIdBloc } from '../../feature/product/presentation/bloc/stuff_id_bloc';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
 import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
@@ -83,6 +84,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
 
   // State holders, a new one at every lookup.
+  r.registerFactory(StuffIdBloc, () => new StuffIdBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingCartBloc, () => new ShoppingCartBloc(sl(InvoiceRepository), sl(PSPManager)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
