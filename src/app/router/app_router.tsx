@@ -68,6 +68,11 @@ const ShoppingCartScreen = lazyScreen(
   'ShoppingCartScreen',
 );
 
+const StuffIdScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/stuff_id_screen'),
+  'StuffIdScreen',
+);
+
 const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
 
 /** The route table, in its fixed order. */
@@ -223,7 +228,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(StuffIdRoute.routeName),
     title: 'شناسه کالا/خدمت',
     fromPath: () => new StuffIdRoute(),
-    page: placeholder('شناسه کالا/خدمت'),
+    page: () => <StuffIdScreen />,
   },
   {
     name: AddEditProductRoute.routeName,

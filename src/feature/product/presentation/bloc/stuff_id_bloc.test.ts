@@ -40,7 +40,7 @@ beforeEach(async () => {
 afterEach(() => bloc.close());
 
 const searches = () => gw.state.stuffSearches as Search[];
-const script = (body: unknown) =>
+const script = (body: Record<string, unknown>) =>
   fetch(`${gw.searchUrl}/__sim/script`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
