@@ -2,6 +2,7 @@ import type { GallerySection } from './gallery_section';
 import { buildingBlocksSection } from './sections/building_blocks_section';
 import { messagesSection } from './sections/messages_section';
 import { modalsSection } from './sections/modals_section';
+import { receiptSection } from './sections/receipt_section';
 import { statesSection } from './sections/states_section';
 import { textFieldSection } from './sections/text_field_section';
 import { themeSection } from './sections/theme_section';
@@ -13,5 +14,6 @@ export const gallerySections: readonly GallerySection[] = [
   statesSection,
   modalsSection,
   messagesSection,
+  receiptSection,
   themeSection,
 ];
