@@ -82,6 +82,14 @@ test('sharing offers the receipt image, keeps it in the gallery and removes the 
 }) => {
   await scriptShare(page, { result: ['success', 'dismissed'] });
   const errors = await openReceipt(page, 'رسید فروش');
+  // Two taps at once open the page once: one back key returns to the receipt.
+  await page.getByRole('button', { name: 'اشتراک گذاری' }).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(printPage(page)).toBeVisible();
+  await page.evaluate(() => window.__appBackKey?.());
+  await expect(page.locator('[data-screen="ReceiptScreen"]')).toBeVisible();
   await page.getByRole('button', { name: 'اشتراک گذاری' }).click();
   await expect(printPage(page)).toBeVisible();
   // The shared image is the screen column, line rows included.
@@ -156,9 +164,14 @@ test.describe('terminal build', () => {
     await expect(print.getByText('قیمت واحد')).toHaveCount(0);
     await expect(print.getByText('مجموع ارزش افزوده')).toBeVisible();
 
-    await print.getByRole('button', { name: 'چاپ' }).click();
+    // Two taps at once print once.
+    await print.getByRole('button', { name: 'چاپ' }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
     await expect.poll(async () => (await terminalRecord(page)).receipts?.length ?? 0).toBe(1);
     await expect(print.getByRole('button', { name: 'چاپ' })).toBeEnabled();
+    expect((await terminalRecord(page)).receipts).toHaveLength(1);
     const file = await storedFile(page, SEPEHR_PATH);
     // Three image pixels per layout unit across the 390-unit page.
     expect(file?.width).toBe(1170);

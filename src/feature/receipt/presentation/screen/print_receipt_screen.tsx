@@ -38,7 +38,11 @@ export function PrintReceiptScreen({
   const scrollController = useRef<HTMLDivElement>(null);
   const boundary = useCallback((el: HTMLDivElement | null) => repaintKey.attach(el), [repaintKey]);
 
+  // Set at the tap, before the holder reports its loading state; cleared by the outcome.
+  const running = useRef(false);
+
   useBlocListener(bloc, (s) => {
+    if (!(s instanceof PrintReceiptLoadingState)) running.current = false;
     if (s instanceof PrintReceiptError) {
       AppMessenger.show(isShare ? SHARE_FAILED_TEXT : PRINT_FAILED_TEXT, { type: MessageType.error });
     }
@@ -98,7 +102,12 @@ export function PrintReceiptScreen({
         aria-busy={loading || undefined}
         disabled={loading}
         tabIndex={isFabVisible ? undefined : -1}
-        onClick={() => bloc.add(isShare ? new ShareReceiptEvent(repaintKey) : new PrintReceipt(repaintKey))}
+        onClick={() => {
+          // A tap that arrives before the spinner is drawn finds the operation already running.
+          if (running.current) return;
+          running.current = true;
+          bloc.add(isShare ? new ShareReceiptEvent(repaintKey) : new PrintReceipt(repaintKey));
+        }}
       >
         {loading ? (
           <span className="print-receipt-spinner" aria-hidden="true" />

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { isPOSTerminal, pspName } from '../../../../app/app_build_setting';
 import { PrintReceiptRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
+import { useRouteEntry, useRouter } from '../../../../app/router/router_view';
 import { cssColor } from '../../../../app/theme/colors';
 import { AppIcons } from '../../../../app/theme/icons';
 import { AppImages } from '../../../../app/theme/images';
@@ -76,12 +76,16 @@ export function _generateReceiptInfo(
 export function ReceiptScreen({ receiptModel }: { receiptModel: ReceiptModel }): ReactElement {
   const theme = useAppTheme();
   const router = useRouter();
+  const entry = useRouteEntry();
   const terminal = isPOSTerminal();
-  // The column handed on is built at the tap, with the theme of that moment.
-  const open = (isShare: boolean) =>
+  // The column handed on is built at the tap, with the theme of that moment. A second tap of a
+  // double tap finds the page already open and does nothing.
+  const open = (isShare: boolean) => {
+    if (entry && router.current !== entry) return;
     void router.push(
       new PrintReceiptRoute({ isShare, receipt: _generateReceiptInfo(receiptModel, theme, !isShare) }),
     );
+  };
   const action = terminal ? (
     <button
       key="print"
