@@ -149,6 +149,20 @@ test('the back key closes the top sheet first, then the one beneath, then the to
   await expect(page.getByRole('heading', { name: 'گالری اجزا' })).toBeVisible();
 });
 
+test('sheets blur what lies behind them only while animations are on', async ({ page }) => {
+  await openGallery(page);
+  const barrier = page.locator('.modal-barrier');
+  await page.getByRole('button', { name: 'باز کردن برگه' }).click();
+  await expect(barrier).toHaveCSS('backdrop-filter', 'blur(2.5px)');
+  await backKey(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'انیمیشن' }).click();
+  await expect(page.getByRole('button', { name: 'انیمیشن' })).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: 'باز کردن برگه' }).click();
+  await expect(barrier).toHaveCSS('backdrop-filter', 'none');
+});
+
 test('light and dark screenshots of the gallery at 390 × 844', async ({ page }, info) => {
   const errors = await openGallery(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

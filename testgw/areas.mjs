@@ -1,6 +1,7 @@
 // The areas of the gateway, each { seed?, gateway?, search?, control? } over the shared context.
 // Adding a path: a small area file, one line here.
 import { accounts } from './area_accounts.mjs';
+import { goodsArea } from './area_goods.mjs';
 import { invoicesArea } from './area_invoices.mjs';
 
-export const AREAS = [accounts, invoicesArea];
+export const AREAS = [accounts, goodsArea, invoicesArea];

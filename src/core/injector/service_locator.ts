@@ -8,8 +8,13 @@ import { FiscalFolderRepository } from '../../feature/economic_signup/data/repos
 import { GuildRepository } from '../../feature/economic_signup/data/repository/guild_repository';
 import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data/source/fiscal_folder_remote_data_source';
 import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
+import { ProductRepository } from '../../feature/product/data/repository/product_repository';
+import { ProductRemoteDataSource } from '../../feature/product/data/source/product_remote_data_source';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
+import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
+import { ShoppingBloc } from '../../feature/shopping/presentation/bloc/shopping_bloc';
+import { ShoppingCartBloc } from '../../feature/shopping/presentation/bloc/shopping_cart_bloc';
 import { ApiService } from '../network/api_service';
 import { AppAuthenticator } from '../util/authenticator';
 import { MethodChannelHandler } from '../util/method_channel_handler';
@@ -61,6 +66,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
     FiscalFolderRemoteDataSource,
     () => new FiscalFolderRemoteDataSource(sl(ApiService)),
   );
+  r.registerLazySingleton(ProductRemoteDataSource, () => new ProductRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(InvoiceRemoteDataSource, () => new InvoiceRemoteDataSource(sl(ApiService)));
@@ -76,10 +82,15 @@ export async function init(options: InitOptions = {}): Promise<void> {
     PrintReceiptRepository,
     () => new PrintReceiptRepository(sl(StorageManager), sl(PSPManager)),
   );
+  r.registerLazySingleton(ProductRepository, () => new ProductRepository(sl(ProductRemoteDataSource)));
   r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
+  // The cart lives in the class's static members; nothing asks for the instance.
+  r.registerLazySingleton(ShoppingRepository, () => new ShoppingRepository());
   r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
 
   // State holders, a new one at every lookup.
   r.registerFactory(PrintReceiptBloc, () => new PrintReceiptBloc(sl(PrintReceiptRepository)));
+  r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
+  r.registerFactory(ShoppingCartBloc, () => new ShoppingCartBloc(sl(InvoiceRepository), sl(PSPManager)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
 }

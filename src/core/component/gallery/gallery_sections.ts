@@ -1,4 +1,10 @@
 import type { GallerySection } from './gallery_section';
+import { datePickerSection } from './sections/date_picker_section';
+import { otpSection } from './sections/otp_section';
+import { pagingSection } from './sections/paging_section';
+import { segmentedSection } from './sections/segmented_section';
+import { selectionSection } from './sections/selection_section';
+import { tourSection } from './sections/tour_section';
 import { buildingBlocksSection } from './sections/building_blocks_section';
 import { messagesSection } from './sections/messages_section';
 import { modalsSection } from './sections/modals_section';
@@ -16,4 +22,10 @@ export const gallerySections: readonly GallerySection[] = [
   messagesSection,
   receiptSection,
   themeSection,
+  datePickerSection,
+  pagingSection,
+  segmentedSection,
+  otpSection,
+  selectionSection,
+  tourSection,
 ];

@@ -1,0 +1,30 @@
+import type { CreateProductRequestModel } from '../model/create_product_request_model';
+import type { CreateProductResponseModel } from '../model/create_product_response_model';
+import type { DeleteProductRequestModel } from '../model/delete_product_request_model';
+import type { DeleteProductResponseModel } from '../model/delete_product_response_model';
+import type { GetAllProductRequestModel } from '../model/get_all_product_request_model';
+import type { GetAllProductResponseModel } from '../model/get_all_product_response_model';
+import type { IProductDataSource } from '../source/product_remote_data_source';
+
+export interface IProductRepository {
+  getAll(request: GetAllProductRequestModel): Promise<GetAllProductResponseModel>;
+  createProduct(request: CreateProductRequestModel): Promise<CreateProductResponseModel>;
+  deleteProduct(request: DeleteProductRequestModel): Promise<DeleteProductResponseModel>;
+}
+
+/** Forwards each goods operation to the data source; its errors pass through. */
+export class ProductRepository implements IProductRepository {
+  constructor(private readonly dataSource: IProductDataSource) {}
+
+  getAll(request: GetAllProductRequestModel): Promise<GetAllProductResponseModel> {
+    return this.dataSource.getAll(request);
+  }
+
+  createProduct(request: CreateProductRequestModel): Promise<CreateProductResponseModel> {
+    return this.dataSource.createProduct(request);
+  }
+
+  deleteProduct(request: DeleteProductRequestModel): Promise<DeleteProductResponseModel> {
+    return this.dataSource.deleteProduct(request);
+  }
+}
