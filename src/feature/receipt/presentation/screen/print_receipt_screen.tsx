@@ -52,13 +52,13 @@ export function PrintReceiptScreen({
     lockPortrait();
   }, []);
 
-  // _toggleFabVisibility: down the receipt hides the action, back up shows it; set only on a change.
+  // Down the receipt hides the action, back up shows it; the state is set only on a change.
   useEffect(() => {
     const el = scrollController.current;
     if (!el) return;
     let last = el.scrollTop;
     let visible = true;
-    const onScroll = () => {
+    const _toggleFabVisibility = () => {
       const top = el.scrollTop;
       if (top > last && visible) {
         visible = false;
@@ -69,8 +69,8 @@ export function PrintReceiptScreen({
       }
       last = top;
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    el.addEventListener('scroll', _toggleFabVisibility, { passive: true });
+    return () => el.removeEventListener('scroll', _toggleFabVisibility);
   }, []);
 
   const loading = state instanceof PrintReceiptLoadingState;
