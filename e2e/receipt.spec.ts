@@ -9,6 +9,7 @@ import {
   terminalRecord,
 } from './devices';
 import { expect, POS_APP, test } from './fixtures';
+import { openShop, startSignedIn } from './signed_in';
 
 // The receipt of a sent invoice, opened with a sample receipt from the kit gallery (test builds
 // only): shared as an image on the phone build, printed on the terminal build.
@@ -212,5 +213,35 @@ test.describe('terminal build', () => {
     await printPage(page).getByRole('button', { name: 'چاپ' }).click();
     await expect(page.getByText('خطایی در چاپ رخ داد')).toBeVisible();
     expect((await terminalRecord(page)).receipts ?? []).toEqual([]);
+  });
+
+  test('a cash sale opens its receipt with the gateway number and tax identifier, and prints it', async ({
+    page,
+    request,
+  }) => {
+    await scriptTerminal(page, {});
+    await startSignedIn(page, request, { auto_send_invoice: 'true' });
+    await openShop(page, POS_APP);
+    const card = page.locator('[data-screen="ShoppingScreen"] article').filter({ hasText: 'چای سیاه ممتاز' });
+    await card.getByRole('textbox').fill('1');
+    await card.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await page.getByRole('button', { name: 'سبد خرید(1)' }).click();
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    const answer = page.waitForResponse((r) => r.url().endsWith('/v1/app/Invoice/Send'));
+    await page.getByRole('dialog').getByRole('button', { name: 'پرداخت', exact: true }).click();
+    const { inno, taxid } = (await (await answer).json()).data[0].data as { inno: string; taxid: string };
+
+    const receipt = page.locator('[data-screen="ReceiptScreen"]');
+    await expect(receipt).toBeVisible();
+    await expect(receipt.getByRole('button', { name: /شماره صورتحساب/ })).toContainText(
+      inno.padStart(10, '0'),
+    );
+    await expect(receipt.getByText(taxid, { exact: true })).toBeVisible();
+    await expect(receipt.getByText('چای سیاه ممتاز', { exact: false })).toBeVisible();
+
+    await receipt.getByRole('button', { name: 'چاپ' }).click();
+    await printPage(page).getByRole('button', { name: 'چاپ' }).click();
+    await expect.poll(async () => (await terminalRecord(page)).receipts?.length ?? 0).toBe(1);
+    expect((await terminalRecord(page)).receipts?.[0]).toMatchObject({ receiptPath: SEPEHR_PATH, png: true });
   });
 });
