@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { BUILD_IDENTITY, pspName } from '../../../../app/app_build_setting';
 import { AppLogger, LogType } from '../../../../core/error/app_logger';
@@ -53,7 +54,12 @@ export const deviceReceiptFiles: ReceiptFiles = {
   async delete(path) {
     await Filesystem.deleteFile({ path });
   },
-  ensureDirectory(path) {
+  async ensureDirectory(path) {
+    // Shared storage (the print service's folder) needs the storage permission on Android 6-9.
+    if (Capacitor.isNativePlatform() && path.startsWith('/storage/')) {
+      const { publicStorage } = await Filesystem.requestPermissions();
+      if (publicStorage !== 'granted') throw new Error('storage permission denied');
+    }
     return ensureDirectory(path, Filesystem);
   },
 };
