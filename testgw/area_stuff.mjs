@@ -1,6 +1,12 @@
 // The goods/service identifier search, on its own listener: the keyword comes encrypted with the
 // service's public key and signed with the shared key; the answer is one Spring-style page.
-import { decryptKeyword, signatureMatches } from './stuff_keys.mjs';
+
+// The keys load on the first search: browser-environment tests import the areas without a file system.
+let keys;
+const stuffKeys = async () => {
+  keys ??= await import('./stuff_keys.mjs');
+  return keys;
+};
 
 // A few catalogue records, with the service's oddities: a type with surrounding spaces, a record
 // without a category, VAT rates 9 and 10 and a fractional one.
@@ -108,6 +114,7 @@ export const stuffArea = {
       const size = positiveInt(raw.get('size'));
       if (number === null || size === null)
         return fail(reply, 400, 'page and size must be positive integers');
+      const { decryptKeyword, signatureMatches } = await stuffKeys();
       let keyword;
       try {
         keyword = decryptKeyword(raw.get('encryptedInput'));
