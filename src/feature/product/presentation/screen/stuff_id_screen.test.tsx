@@ -61,6 +61,12 @@ class CallerRoute extends PageRouteInfo<undefined> {
   }
 }
 
+class HomeRoute extends PageRouteInfo<undefined> {
+  constructor() {
+    super('HomeRoute', undefined);
+  }
+}
+
 function Caller() {
   const router = useRouter();
   const [picked, setPicked] = useState('nothing');
@@ -82,6 +88,13 @@ function Caller() {
 
 const table = new RouteTable([
   {
+    name: 'HomeRoute',
+    path: '/home',
+    title: 'home',
+    fromPath: () => new HomeRoute(),
+    page: () => <p>home</p>,
+  },
+  {
     name: 'CallerRoute',
     path: '/',
     title: 'caller',
@@ -99,7 +112,8 @@ const table = new RouteTable([
 ] satisfies RouteDef[]);
 
 async function openSearch() {
-  render(<RouterView navigator={new StackNavigator(table, [])} />);
+  // The caller is not the bottom route, so a second pop would show.
+  render(<RouterView navigator={new StackNavigator(table, [new HomeRoute(), new CallerRoute()])} />);
   await userEvent.click(screen.getByRole('button', { name: 'open' }));
 }
 
@@ -135,8 +149,9 @@ describe('StuffIdScreen', () => {
     expect(searched.slice(1)).toEqual([{ keyword: 'چای', page: 1, signed: true }]);
     expect(card).toHaveTextContent('10.0% ارزش افزوده');
 
-    await userEvent.click(card);
+    await userEvent.dblClick(card);
     expect(await screen.findByText('picked: 2710000171256 عمومی')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'open' })).toBeVisible();
   });
 
   it('shows the error view for a keyword too long to encrypt, and searches again from it', async () => {
