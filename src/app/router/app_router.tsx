@@ -3,6 +3,7 @@ import { AppLogger, LogType } from '../../core/error/app_logger';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
+import type { ReceiptModel } from '../../feature/invoice/data/model/receipt_model';
 import {
   AboutUsRoute,
   AddEditProductRoute,
@@ -56,6 +57,16 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends string>(
 const LoggerScreen = lazyScreen(
   () => import('../../feature/logger/presentation/screen/logger_screen'),
   'LoggerScreen',
+);
+
+const ReceiptScreen = lazyScreen(
+  () => import('../../feature/receipt/presentation/screen/receipt_screen'),
+  'ReceiptScreen',
+);
+
+const PrintReceiptScreen = lazyScreen(
+  () => import('../../feature/receipt/presentation/screen/print_receipt_screen'),
+  'PrintReceiptScreen',
 );
 
 const ShoppingScreen = lazyScreen(
@@ -190,13 +201,16 @@ export const routes: readonly RouteDef[] = [
     name: ReceiptRoute.routeName,
     path: generatedPath(ReceiptRoute.routeName),
     title: 'صورتحساب',
-    page: placeholder('صورتحساب'),
+    page: (route) => <ReceiptScreen receiptModel={(route as ReceiptRoute<ReceiptModel>).args.receiptModel} />,
   },
   {
     name: PrintReceiptRoute.routeName,
     path: generatedPath(PrintReceiptRoute.routeName),
     title: 'چاپ',
-    page: placeholder('چاپ'),
+    page: (route) => {
+      const { isShare, receipt } = (route as PrintReceiptRoute).args;
+      return <PrintReceiptScreen isShare={isShare} receipt={receipt} />;
+    },
   },
   {
     name: AddInvoiceRoute.routeName,
