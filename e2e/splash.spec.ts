@@ -107,6 +107,27 @@ test('biometric login on: the shell opens only after a successful check, a dismi
   expect(await biometricPrompts(page)).toBe(3);
 });
 
+test("a signed-in link waits for the splash's checks: biometric first, and never past a required update", async ({
+  page,
+  request,
+  sim,
+}) => {
+  await returningUser(page, request, { biometric_login: 'true' });
+  await scriptBiometric(page, ['dismiss', 'success']);
+  await page.goto('/?link=zeltotax://add_invoice');
+  await expect(splash(page)).toBeVisible();
+  await expect(page.locator('[data-route="AddInvoiceRoute"]')).toBeVisible();
+  expect(await biometricPrompts(page)).toBe(2);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  await sim.post('update', { answer: REQUIRED_UPDATE });
+  await page.goto('/?link=zeltotax://add_invoice');
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'نسخه ۱.۳.۰' })).toBeVisible();
+  await page.evaluate(() => window.__appOpenLink?.('zeltotax://history'));
+  await expect(splash(page)).toBeVisible();
+  await expect(page.locator('[data-route="AddInvoiceRoute"], [data-route="MainRoute"]')).toHaveCount(0);
+});
+
 test('biometric login on without a usable check: the warning, and the splash stays', async ({
   page,
   request,
