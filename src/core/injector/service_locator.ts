@@ -12,6 +12,8 @@ import { ProductRepository } from '../../feature/product/data/repository/product
 import { ProductRemoteDataSource } from '../../feature/product/data/source/product_remote_data_source';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
+import { AddEditProductBloc } from '../../feature/product/presentation/bloc/add_edit_product_bloc';
+import { ManageProductsBloc } from '../../feature/product/presentation/bloc/manage_products_bloc';
 import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
 import { ShoppingBloc } from '../../feature/shopping/presentation/bloc/shopping_bloc';
 import { ShoppingCartBloc } from '../../feature/shopping/presentation/bloc/shopping_cart_bloc';
@@ -83,6 +85,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
 
   // State holders, a new one at every lookup.
+  r.registerFactory(AddEditProductBloc, () => new AddEditProductBloc(sl(ProductRepository)));
+  r.registerFactory(ManageProductsBloc, () => new ManageProductsBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingCartBloc, () => new ShoppingCartBloc(sl(InvoiceRepository), sl(PSPManager)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
