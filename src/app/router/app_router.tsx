@@ -6,6 +6,7 @@ import { AuthRepository } from '../../feature/auth/data/repository/auth_reposito
 import {
   AboutUsRoute,
   AddEditProductRoute,
+  type AddEditProductRouteArgs,
   AddInvoiceItemsRoute,
   AddInvoiceRoute,
   AdminPendingRoute,
@@ -66,6 +67,21 @@ const ShoppingScreen = lazyScreen(
 const ShoppingCartScreen = lazyScreen(
   () => import('../../feature/shopping/presentation/screen/shopping_cart_screen'),
   'ShoppingCartScreen',
+);
+
+const ManageProductsScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/manage_products_screen'),
+  'ManageProductsScreen',
+);
+
+const ProductPickerScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/product_picker_screen'),
+  'ProductPickerScreen',
+);
+
+const AddEditProductScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/add_edit_product_screen'),
+  'AddEditProductScreen',
 );
 
 const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
@@ -216,7 +232,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(ManageProductsRoute.routeName),
     title: 'مدیریت کالاها',
     fromPath: () => new ManageProductsRoute(),
-    page: placeholder('مدیریت کالاها'),
+    page: () => <ManageProductsScreen />,
   },
   {
     name: StuffIdRoute.routeName,
@@ -230,7 +246,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(AddEditProductRoute.routeName),
     title: 'افزودن کالا/خدمت',
     fromPath: () => new AddEditProductRoute(),
-    page: placeholder('افزودن کالا/خدمت'),
+    page: (route) => <AddEditProductScreen args={route.args as AddEditProductRouteArgs | undefined} />,
   },
   {
     name: ShoppingRoute.routeName,
@@ -258,7 +274,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(ProductPickerRoute.routeName),
     title: 'انتخاب کالا/خدمت',
     fromPath: () => new ProductPickerRoute(),
-    page: placeholder('انتخاب کالا/خدمت'),
+    page: () => <ProductPickerScreen />,
   },
 ];
 
