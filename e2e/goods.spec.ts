@@ -144,3 +144,40 @@ test('the goods form starts empty, groups the price, keeps the VAT rate within 0
   // Without an identifier the form cannot be sent.
   await expect(submit).toBeDisabled();
 });
+
+test('a good created on the form appears at the top of the goods list', async ({ page, request, sim }) => {
+  await startSignedIn(page, request);
+  await openOnMain(page, '/manage-products-route', LIST);
+  await expect(card(page, LIST, RICE)).toBeVisible();
+  await page.getByRole('button', { name: 'افزودن کالا/خدمت' }).click();
+  const form = page.locator(FORM);
+  await form.waitFor();
+  await form.getByRole('textbox', { name: 'نام کالا/خدمت' }).fill('چای ارل گری');
+  await form.getByRole('textbox', { name: 'قیمت پیشفرض (ریال)' }).pressSequentially('2500000');
+
+  await form.getByRole('button', { name: 'شناسه کالا/خدمت' }).click();
+  const search = page.locator('[data-screen="StuffIdScreen"]');
+  await search.getByRole('textbox').fill('2710000171256');
+  await search.getByRole('button', { name: /چای سیاه قلم ممتاز/ }).click();
+  await expect(search).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: 'شرح کالا/خدمت' })).toHaveValue('چای سیاه قلم ممتاز');
+  await expect(form.getByRole('textbox', { name: 'درصد ارزش افزوده (درصد)' })).toHaveValue('10.00');
+
+  await form.getByRole('button', { name: 'افزودن کالا/خدمت' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator(`${LIST} article`).first()).toContainText('چای ارل گری');
+  await expect(page.locator(`${LIST} article`).first()).toContainText('2,500,000');
+  const created = (await sim.requests()).filter((r) => r.path === '/v1/app/Product/Create');
+  expect(created).toHaveLength(1);
+  expect(JSON.parse(created[0].body ?? '')).toEqual({
+    name: 'چای ارل گری',
+    price: 2500000,
+    stuffId: 2710000171256,
+    description: 'چای سیاه قلم ممتاز',
+    vatRate: 10,
+    editDateFa: expect.any(String),
+    type: 'عمومی',
+    measureCode: 0,
+  });
+  expect(created[0].body).toContain('"vatRate":10.0');
+});

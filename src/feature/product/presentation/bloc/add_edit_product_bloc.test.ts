@@ -3,6 +3,7 @@ import { ApiError, NetworkError, ServerError, UnknownError } from '../../../../c
 import type { CreateProductRequestModel } from '../../data/model/create_product_request_model';
 import { CreateProductResponseModel } from '../../data/model/create_product_response_model';
 import { MeasureResponseModel } from '../../data/model/measure_response_model';
+import { Stuff } from '../../data/model/stuff';
 import type { IProductRepository } from '../../data/repository/product_repository';
 import {
   AddEditProductBloc,
@@ -12,16 +13,9 @@ import {
   type AddEditProductState,
   AddEditProductSuccess,
   CreateProductEvent,
-  type StuffFields,
 } from './add_edit_product_bloc';
 
-const stuff: StuffFields = {
-  stuffId: 2710000171256,
-  description: 'چای سیاه',
-  vatRate: 10,
-  editDateFa: '14020512',
-  typeStuffId: '  عمومی ',
-};
+const stuff = new Stuff('s-1', 2710000171256, 'چای سیاه', 10, '14020512', '  عمومی ');
 
 function run(answer: () => Promise<CreateProductResponseModel>, event: CreateProductEvent) {
   const sent: CreateProductRequestModel[] = [];
@@ -76,7 +70,15 @@ describe('the goods form state holder', () => {
     const { sent } = run(
       ok,
       new CreateProductEvent(
-        { ...stuff, category: 'خوراکی' },
+        new Stuff(
+          's-2',
+          stuff.stuffId,
+          stuff.description,
+          stuff.vatRate,
+          stuff.editDateFa,
+          stuff.typeStuffId,
+          'خوراکی',
+        ),
         new MeasureResponseModel('8', 'عدد', 1627),
         'a',
         'b',

@@ -1,31 +1,17 @@
 import { Bloc } from '../../../../core/bloc/bloc';
-import {
-  ApiError,
-  AppErrorMessage,
-  NetworkError,
-  ServerError,
-  UnknownError,
-} from '../../../../core/error/app_error';
+import { AppErrorMessage } from '../../../../core/error/app_error';
+import { failureText } from '../../../../core/error/failure_text';
 import type { Numeric } from '../../../../core/util/money';
 import { CreateProductRequestModel } from '../../data/model/create_product_request_model';
+import type { Stuff } from '../../data/model/stuff';
 import type { MeasureResponseModel } from '../../data/model/measure_response_model';
 import type { IProductRepository } from '../../data/repository/product_repository';
-
-/** The fields of a catalogue record (`Stuff`) that a new product takes over. */
-export interface StuffFields {
-  readonly stuffId: number;
-  readonly description: string;
-  readonly vatRate: number;
-  readonly editDateFa: string;
-  readonly typeStuffId: string;
-  readonly category?: string;
-}
 
 export abstract class AddEditProductEvent {}
 
 export class CreateProductEvent extends AddEditProductEvent {
   constructor(
-    readonly stuff: StuffFields,
+    readonly stuff: Stuff,
     readonly measure: MeasureResponseModel,
     readonly name: string,
     readonly description: string,
@@ -53,14 +39,6 @@ export class AddEditProductError extends AddEditProductState {
 }
 
 const CREATE_FAILED = 'خطایی در ایجاد محصول رخ داد';
-
-function failureText(e: unknown): string {
-  if (e instanceof ApiError) return 'خطایی در ایجاد محصول رخ داد. لطفا بعدا مجددا تلاش نمایید';
-  if (e instanceof NetworkError) return 'خطا در اتصال، لطفا اتصال خود را بررسی نمایید';
-  if (e instanceof ServerError) return 'خطایی سمت سرور رخ داده است';
-  if (e instanceof UnknownError) return 'خطای نامشخص';
-  return CREATE_FAILED;
-}
 
 /** Creates one good or service; each event is handled as it arrives. */
 export class AddEditProductBloc extends Bloc<AddEditProductEvent, AddEditProductState> {
@@ -94,7 +72,7 @@ export class AddEditProductBloc extends Bloc<AddEditProductEvent, AddEditProduct
           : new AddEditProductError(new AppErrorMessage(CREATE_FAILED)),
       );
     } catch (e) {
-      emit(new AddEditProductError(new AppErrorMessage(failureText(e))));
+      emit(new AddEditProductError(new AppErrorMessage(failureText(e, CREATE_FAILED))));
     }
   }
 }

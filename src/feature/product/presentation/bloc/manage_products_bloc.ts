@@ -1,11 +1,6 @@
 import { Bloc, debounce } from '../../../../core/bloc/bloc';
-import {
-  ApiError,
-  AppErrorMessage,
-  NetworkError,
-  ServerError,
-  UnknownError,
-} from '../../../../core/error/app_error';
+import { AppErrorMessage } from '../../../../core/error/app_error';
+import { failureText } from '../../../../core/error/failure_text';
 import { DeleteProductRequestModel } from '../../data/model/delete_product_request_model';
 import { GetAllProductRequestModel, PRODUCT_PAGE_SIZE } from '../../data/model/get_all_product_request_model';
 import type { GetAllProductResponseModel } from '../../data/model/get_all_product_response_model';
@@ -49,14 +44,6 @@ export class ManageProductsErrorState extends ManageProductsState {
 const LOAD_FAILED = 'خطایی در دریافت کالاها رخ داد';
 const DELETE_FAILED = 'خطایی در حذف کالا رخ داد';
 
-function failureText(e: unknown, apiText: string, otherText: string): string {
-  if (e instanceof ApiError) return apiText;
-  if (e instanceof NetworkError) return 'خطا در اتصال، لطفا اتصال خود را بررسی نمایید';
-  if (e instanceof ServerError) return 'خطایی سمت سرور رخ داده است';
-  if (e instanceof UnknownError) return 'خطای نامشخص';
-  return otherText;
-}
-
 /**
  * The user's goods page by page, and deleting one. Every event waits out a 500 ms debounce, so of
  * a burst only the last is handled.
@@ -92,11 +79,7 @@ export class ManageProductsBloc extends Bloc<ManageProductsEvent, ManageProducts
           ? new ManageProductsErrorState(new AppErrorMessage(LOAD_FAILED))
           : new ManageProductsSuccessState(answer);
     } catch (e) {
-      next = new ManageProductsErrorState(
-        new AppErrorMessage(
-          failureText(e, 'خطایی در دریافت کالاها رخ داد. لطفا بعدا مجددا تلاش نمایید', LOAD_FAILED),
-        ),
-      );
+      next = new ManageProductsErrorState(new AppErrorMessage(failureText(e, LOAD_FAILED)));
     }
     if (ticket === this.latestRequest) emit(next);
   }
@@ -112,7 +95,7 @@ export class ManageProductsBloc extends Bloc<ManageProductsEvent, ManageProducts
       const answer = await this.productRepository.deleteProduct(new DeleteProductRequestModel(event.id));
       if (answer.isSuccess !== true) failure = DELETE_FAILED;
     } catch (e) {
-      failure = failureText(e, 'خطایی در حذف کالا رخ داد. لطفا بعدا مجددا تلاش نمایید', DELETE_FAILED);
+      failure = failureText(e, DELETE_FAILED);
     }
     if (failure !== undefined) {
       if (ticket === this.latestRequest) emit(new ManageProductsErrorState(new AppErrorMessage(failure)));

@@ -10,21 +10,16 @@ import { sl } from '../../../../core/injector/locator';
 import { messengerQueue } from '../../../../core/util/app_messenger';
 import type { CreateProductRequestModel } from '../../data/model/create_product_request_model';
 import { CreateProductResponseModel } from '../../data/model/create_product_response_model';
+import { Stuff } from '../../data/model/stuff';
 import type { IProductRepository } from '../../data/repository/product_repository';
-import { AddEditProductBloc, type StuffFields } from '../bloc/add_edit_product_bloc';
+import { AddEditProductBloc } from '../bloc/add_edit_product_bloc';
 import { AddEditProductScreen } from './add_edit_product_screen';
 
-const stuff: StuffFields = {
-  stuffId: 2710000171256,
-  description: 'چای سیاه قلم',
-  vatRate: 10,
-  editDateFa: '14020512',
-  typeStuffId: ' عمومی ',
-};
+const stuff = new Stuff('s-1', 2710000171256, 'چای سیاه قلم', 10, '14020512', ' عمومی ');
 
 let sent: CreateProductRequestModel[];
 let answer: CreateProductResponseModel;
-let picked: StuffFields | undefined;
+let picked: Stuff | undefined;
 let router: StackNavigator;
 let created: Promise<unknown>;
 

@@ -19,6 +19,7 @@ import { StringUtility } from '../../../../core/util/extensions';
 import { NumberSeparatorFormatter } from '../../../../core/util/input_formatters';
 import { hideKeyboard } from '../../../../core/util/keyboard_helper';
 import { Decimal } from '../../../../core/util/money';
+import { Stuff } from '../../data/model/stuff';
 import type { MeasureResponseModel } from '../../data/model/measure_response_model';
 import {
   AddEditProductBloc,
@@ -26,7 +27,6 @@ import {
   AddEditProductLoading,
   AddEditProductSuccess,
   CreateProductEvent,
-  type StuffFields,
 } from '../bloc/add_edit_product_bloc';
 import { isProductFormComplete, readPrice, readVatText, vatRateText } from './add_edit_product_form';
 import './add_edit_product_screen.css';
@@ -56,7 +56,7 @@ class ProductForm {
   readonly vatController = new TextEditingController('0.0');
   readonly isVatEditable = new ValueNotifier(false);
   readonly isButtonEnabled = new ValueNotifier(false);
-  selectedStuff?: StuffFields;
+  selectedStuff?: Stuff;
   selectedMeasure: MeasureResponseModel;
 
   constructor() {
@@ -109,8 +109,8 @@ export function AddEditProductScreen(_props: AddEditProductScreenProps = {}): Re
   });
 
   const pickStuff = async () => {
-    const stuff = (await router.push(new StuffIdRoute())) as StuffFields | undefined | null;
-    if (stuff != null && mounted.current) {
+    const stuff = await router.push(new StuffIdRoute());
+    if (stuff instanceof Stuff && mounted.current) {
       form.selectedStuff = stuff;
       form.stuffIdController.text = String(stuff.stuffId);
       form.descriptionController.text = stuff.description;
