@@ -79,6 +79,9 @@ test('a confirmed deletion removes the good and reloads the first page', async (
   const calls = await goodsRequests(sim);
   expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual(['DELETE id=p-demo-01']);
   expect(calls.at(-1)).toBe('GET PageSize=10&Page=1');
+  await expect(
+    page.getByRole('navigation', { name: 'صفحه ها' }).getByRole('button', { name: '1' }),
+  ).toHaveAttribute('aria-current', 'page');
 });
 
 test('a refused deletion shows its error, and retry reloads the list', async ({ page, request, sim }) => {
@@ -94,6 +97,29 @@ test('a refused deletion shows its error, and retry reloads the list', async ({ 
   await expect(page.getByText('خطایی در حذف کالا رخ داد', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByText('کالایی وجود ندارد')).toBeVisible();
+});
+
+test('a good added from the picker reloads its first page and can be picked', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await startSignedIn(page, request);
+  await openOnMain(page, '/product-picker-route', PICKER);
+  await expect(page.getByRole('button', { name: RICE })).toBeVisible();
+  await page.getByRole('button', { name: 'افزودن کالا/خدمت' }).click();
+  const form = page.locator(FORM);
+  await form.getByRole('textbox', { name: 'نام کالا/خدمت' }).fill('دمنوش بابونه');
+  await form.getByRole('textbox', { name: 'قیمت پیشفرض (ریال)' }).pressSequentially('90000');
+  await form.getByRole('button', { name: 'شناسه کالا/خدمت' }).click();
+  const search = page.locator('[data-screen="StuffIdScreen"]');
+  await search.getByRole('button', { name: /چای سیاه قلم ممتاز/ }).click();
+  await form.getByRole('button', { name: 'افزودن کالا/خدمت' }).click();
+  await expect(form).toHaveCount(0);
+  await page.getByRole('button', { name: 'دمنوش بابونه' }).click();
+  await expect(page.locator(PICKER)).toHaveCount(0);
+  const pages = (await sim.requests()).filter((r) => r.path === '/v1/app/Product/GetAll').map((r) => r.query);
+  expect(pages).toEqual(['PageSize=10&Page=1', 'PageSize=10&Page=1']);
 });
 
 test('the picker closes on the tapped good', async ({ page, request, sim }) => {

@@ -55,7 +55,12 @@ export function ManageProductsScreen(): ReactElement {
     else load(1);
   };
   const onDelete = (product: ProductResponseModel) => {
-    if (product.id) bloc.add(new DeleteProductEvent(product.id));
+    if (!product.id) return;
+    // After the deletion the holder reloads page 1 without a keyword; the page bar and the
+    // search field show that.
+    page.current = 1;
+    searchController.text = '';
+    bloc.add(new DeleteProductEvent(product.id));
   };
   const onAdd = async () => {
     hideKeyboard();
