@@ -3,6 +3,7 @@ import { AppLogger, LogType } from '../../core/error/app_logger';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
+import { SplashScreen } from '../../feature/splash/presentation/screen/splash_screen';
 import type { ReceiptModel } from '../../feature/invoice/data/model/receipt_model';
 import {
   AboutUsRoute,
@@ -58,6 +59,28 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends string>(
 const LoggerScreen = lazyScreen(
   () => import('../../feature/logger/presentation/screen/logger_screen'),
   'LoggerScreen',
+);
+
+// The first road: the splash is in the first bundle, the account screens load behind it.
+const PhoneNumberScreen = lazyScreen(
+  () => import('../../feature/auth/presentation/screen/phone_number_screen'),
+  'PhoneNumberScreen',
+);
+const SignupScreen = lazyScreen(
+  () => import('../../feature/auth/presentation/screen/signup_screen'),
+  'SignupScreen',
+);
+const VerifyOTPScreen = lazyScreen(
+  () => import('../../feature/auth/presentation/screen/verify_otp_screen'),
+  'VerifyOTPScreen',
+);
+const EconomicSignUpScreen = lazyScreen(
+  () => import('../../feature/economic_signup/presentation/screen/economic_sign_up_screen'),
+  'EconomicSignUpScreen',
+);
+const AdminPendingScreen = lazyScreen(
+  () => import('../../feature/economic_signup/presentation/screen/admin_pending_screen'),
+  'AdminPendingScreen',
 );
 
 const ReceiptScreen = lazyScreen(
@@ -141,33 +164,43 @@ export const routes: readonly RouteDef[] = [
     initial: true,
     title: 'زلتو',
     fromPath: () => new SplashRoute(),
-    page: placeholder('زلتو'),
+    page: () => <SplashScreen />,
   },
   {
     name: PhoneNumberRoute.routeName,
     path: '/register',
     title: 'ورود به زلتو',
     fromPath: () => new PhoneNumberRoute(),
-    page: placeholder('ورود به زلتو'),
+    page: () => <PhoneNumberScreen />,
   },
   {
     name: VerifyOTPRoute.routeName,
     path: generatedPath(VerifyOTPRoute.routeName),
     title: 'تایید شماره همراه',
-    page: placeholder('تایید شماره همراه'),
+    page: (route) => {
+      const a = (route as VerifyOTPRoute).args;
+      return (
+        <VerifyOTPScreen
+          phoneNumber={a.phoneNumber}
+          fromWhere={a.fromWhere}
+          nationalID={a.nationalID}
+          birthDate={a.birthDate}
+        />
+      );
+    },
   },
   {
     name: EconomicSignUpRoute.routeName,
     path: generatedPath(EconomicSignUpRoute.routeName),
     title: 'تکمیل ثبت نام',
     fromPath: () => new EconomicSignUpRoute(),
-    page: placeholder('تکمیل ثبت نام'),
+    page: () => <EconomicSignUpScreen />,
   },
   {
     name: SignupRoute.routeName,
     path: generatedPath(SignupRoute.routeName),
     title: 'ثبت نام در زلتو',
-    page: placeholder('ثبت نام در زلتو'),
+    page: (route) => <SignupScreen phoneNumber={(route as SignupRoute).args.phoneNumber} />,
   },
   {
     name: AboutUsRoute.routeName,
@@ -286,7 +319,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(AdminPendingRoute.routeName),
     title: 'در انتظار تایید ادمین',
     fromPath: () => new AdminPendingRoute(),
-    page: placeholder('در انتظار تایید ادمین'),
+    page: () => <AdminPendingScreen />,
   },
   {
     name: ProductPickerRoute.routeName,
