@@ -8,6 +8,7 @@ import type { ReceiptModel } from '../../feature/invoice/data/model/receipt_mode
 import {
   AboutUsRoute,
   AddEditProductRoute,
+  type AddEditProductRouteArgs,
   AddInvoiceItemsRoute,
   AddInvoiceRoute,
   AdminPendingRoute,
@@ -100,6 +101,21 @@ const ShoppingScreen = lazyScreen(
 const ShoppingCartScreen = lazyScreen(
   () => import('../../feature/shopping/presentation/screen/shopping_cart_screen'),
   'ShoppingCartScreen',
+);
+
+const ManageProductsScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/manage_products_screen'),
+  'ManageProductsScreen',
+);
+
+const ProductPickerScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/product_picker_screen'),
+  'ProductPickerScreen',
+);
+
+const AddEditProductScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/add_edit_product_screen'),
+  'AddEditProductScreen',
 );
 
 const StuffIdScreen = lazyScreen(
@@ -268,7 +284,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(ManageProductsRoute.routeName),
     title: 'مدیریت کالاها',
     fromPath: () => new ManageProductsRoute(),
-    page: placeholder('مدیریت کالاها'),
+    page: () => <ManageProductsScreen />,
   },
   {
     name: StuffIdRoute.routeName,
@@ -282,7 +298,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(AddEditProductRoute.routeName),
     title: 'افزودن کالا/خدمت',
     fromPath: () => new AddEditProductRoute(),
-    page: placeholder('افزودن کالا/خدمت'),
+    page: (route) => <AddEditProductScreen args={route.args as AddEditProductRouteArgs | undefined} />,
   },
   {
     name: ShoppingRoute.routeName,
@@ -310,7 +326,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(ProductPickerRoute.routeName),
     title: 'انتخاب کالا/خدمت',
     fromPath: () => new ProductPickerRoute(),
-    page: placeholder('انتخاب کالا/خدمت'),
+    page: () => <ProductPickerScreen />,
   },
 ];
 
