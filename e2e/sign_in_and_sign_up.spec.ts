@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PHONE, NO_FOLDER_PHONE, OTP_CODE } from '../testgw/demo.mjs';
+import { DEMO_PHONE, NO_FOLDER_PHONE, OTP_CODE, PENDING_PHONE } from '../testgw/demo.mjs';
 import { expect, type Sim, test } from './fixtures';
 
 // The first road: sign-in and sign-up by one-time code, the economic sign-up and the wait for
@@ -106,7 +106,7 @@ test("the waiting screen's only button closes the app (the phone-number screen i
 }) => {
   void sim;
   await page.goto('/');
-  await enterPhone(page, '09120000001');
+  await enterPhone(page, PENDING_PHONE);
   await enterCode(page, OTP_CODE);
   await expect(page.getByRole('heading', { name: 'در انتظار تایید ادمین' })).toBeVisible();
   await page.getByRole('button', { name: 'تایید و خروج' }).click();

@@ -1,9 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { OPTIONAL_UPDATE, REQUIRED_UPDATE } from '../testgw/area_application.mjs';
-import { DEMO_PHONE, OTP_CODE } from '../testgw/demo.mjs';
 import { biometricPrompts, scriptBiometric } from './devices';
 import { expect, GATEWAY, SEARCH, test } from './fixtures';
-import { seedStore } from './store';
+import { startSignedIn } from './signed_in';
 
 // The splash: the update dialog, the biometric gate and the start-up decision's failure.
 
@@ -11,16 +10,6 @@ const shell = (page: Page) => page.locator('[data-route="MainRoute"]');
 const splash = (page: Page) => page.locator('[data-screen="SplashScreen"]');
 const phoneScreen = (page: Page) => page.getByRole('heading', { name: 'ورود به زلتو' });
 const openedUrls = (page: Page) => page.evaluate(() => window.__openedUrls ?? []);
-
-/** A returning user: tokens from the gateway written into the store before the page loads. */
-async function returningUser(page: Page, request: APIRequestContext, extra: Record<string, string> = {}) {
-  await request.post(`${GATEWAY}/v1/app/Auth/SignInOtp`, { data: { phoneNumber: DEMO_PHONE } });
-  const r = await request.post(`${GATEWAY}/v1/app/Auth/VerifySignInOtp`, {
-    data: { phoneNumber: DEMO_PHONE, code: OTP_CODE },
-  });
-  const { token, refreshToken } = (await r.json()).data.accessToken;
-  await seedStore(page, { token, refresh: refreshToken, phone_number: DEMO_PHONE, ...extra });
-}
 
 /** Stops the page's clock where it is; from here on only runFor moves it. */
 async function pauseClock(page: Page) {
@@ -100,11 +89,32 @@ test('biometric login on: the shell opens only after a successful check, a dismi
   sim,
 }) => {
   void sim;
-  await returningUser(page, request, { biometric_login: 'true' });
+  await startSignedIn(page, request, { biometric_login: 'true' });
   await scriptBiometric(page, ['dismiss', 'dismiss', 'success']);
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
   expect(await biometricPrompts(page)).toBe(3);
+});
+
+test("a signed-in link waits for the splash's checks: biometric first, and never past a required update", async ({
+  page,
+  request,
+  sim,
+}) => {
+  await startSignedIn(page, request, { biometric_login: 'true' });
+  await scriptBiometric(page, ['dismiss', 'success']);
+  await page.goto('/?link=zeltotax://add_invoice');
+  await expect(splash(page)).toBeVisible();
+  await expect(page.locator('[data-route="AddInvoiceRoute"]')).toBeVisible();
+  expect(await biometricPrompts(page)).toBe(2);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  await sim.post('update', { answer: REQUIRED_UPDATE });
+  await page.goto('/?link=zeltotax://add_invoice');
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'نسخه ۱.۳.۰' })).toBeVisible();
+  await page.evaluate(() => window.__appOpenLink?.('zeltotax://history'));
+  await expect(splash(page)).toBeVisible();
+  await expect(page.locator('[data-route="AddInvoiceRoute"], [data-route="MainRoute"]')).toHaveCount(0);
 });
 
 test('biometric login on without a usable check: the warning, and the splash stays', async ({
@@ -113,7 +123,7 @@ test('biometric login on without a usable check: the warning, and the splash sta
   sim,
 }) => {
   void sim;
-  await returningUser(page, request, { biometric_login: 'true' });
+  await startSignedIn(page, request, { biometric_login: 'true' });
   await scriptBiometric(page, 'unavailable');
   await page.clock.install();
   await page.goto('/');
@@ -133,7 +143,7 @@ test('the gateway down at start: the connection message for 6 seconds, and the s
   sim,
 }) => {
   void sim;
-  await returningUser(page, request);
+  await startSignedIn(page, request);
   await request.post(`${GATEWAY}/__sim/offline`);
   try {
     await page.clock.install();

@@ -3,11 +3,12 @@ import { AppLogger, LogType } from '../../core/error/app_logger';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
-import type { ReceiptModel } from '../../feature/invoice/data/model/receipt_model';
 import { SplashScreen } from '../../feature/splash/presentation/screen/splash_screen';
+import type { ReceiptModel } from '../../feature/invoice/data/model/receipt_model';
 import {
   AboutUsRoute,
   AddEditProductRoute,
+  type AddEditProductRouteArgs,
   AddInvoiceItemsRoute,
   AddInvoiceRoute,
   AdminPendingRoute,
@@ -145,6 +146,21 @@ const ShoppingScreen = lazyScreen(
 const ShoppingCartScreen = lazyScreen(
   () => import('../../feature/shopping/presentation/screen/shopping_cart_screen'),
   'ShoppingCartScreen',
+);
+
+const ManageProductsScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/manage_products_screen'),
+  'ManageProductsScreen',
+);
+
+const ProductPickerScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/product_picker_screen'),
+  'ProductPickerScreen',
+);
+
+const AddEditProductScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/add_edit_product_screen'),
+  'AddEditProductScreen',
 );
 
 const StuffIdScreen = lazyScreen(
@@ -317,7 +333,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(ManageProductsRoute.routeName),
     title: 'مدیریت کالاها',
     fromPath: () => new ManageProductsRoute(),
-    page: placeholder('مدیریت کالاها'),
+    page: () => <ManageProductsScreen />,
   },
   {
     name: StuffIdRoute.routeName,
@@ -331,7 +347,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(AddEditProductRoute.routeName),
     title: 'افزودن کالا/خدمت',
     fromPath: () => new AddEditProductRoute(),
-    page: placeholder('افزودن کالا/خدمت'),
+    page: (route) => <AddEditProductScreen args={route.args as AddEditProductRouteArgs | undefined} />,
   },
   {
     name: ShoppingRoute.routeName,
@@ -359,7 +375,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(ProductPickerRoute.routeName),
     title: 'انتخاب کالا/خدمت',
     fromPath: () => new ProductPickerRoute(),
-    page: placeholder('انتخاب کالا/خدمت'),
+    page: () => <ProductPickerScreen />,
   },
 ];
 

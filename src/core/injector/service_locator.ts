@@ -19,6 +19,8 @@ import { ProductRemoteDataSource } from '../../feature/product/data/source/produ
 import { StuffIdBloc } from '../../feature/product/presentation/bloc/stuff_id_bloc';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
+import { AddEditProductBloc } from '../../feature/product/presentation/bloc/add_edit_product_bloc';
+import { ManageProductsBloc } from '../../feature/product/presentation/bloc/manage_products_bloc';
 import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
 import { ShoppingBloc } from '../../feature/shopping/presentation/bloc/shopping_bloc';
 import { ShoppingCartBloc } from '../../feature/shopping/presentation/bloc/shopping_cart_bloc';
@@ -118,6 +120,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerFactory(PrintReceiptBloc, () => new PrintReceiptBloc(sl(PrintReceiptRepository)));
   r.registerFactory(StuffIdBloc, () => new StuffIdBloc(sl(ProductRepository)));
   r.registerFactory(ProfileBloc, () => new ProfileBloc(sl(AuthRepository)));
+  r.registerFactory(AddEditProductBloc, () => new AddEditProductBloc(sl(ProductRepository)));
+  r.registerFactory(ManageProductsBloc, () => new ManageProductsBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingCartBloc, () => new ShoppingCartBloc(sl(InvoiceRepository), sl(PSPManager)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));

@@ -81,6 +81,7 @@ export function PhoneNumberScreen(): ReactElement {
         <CustomFilledButton
           onPressed={buttonOn && !loading ? submit : null}
           child={<ButtonLabel text={CONTINUE_TEXT} loading={loading} />}
+          ariaLabel={loading ? CONTINUE_TEXT : undefined}
         />
       </div>
     </div>

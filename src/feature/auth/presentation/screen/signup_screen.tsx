@@ -1,5 +1,4 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { useAppState } from '../../../../app/app_state_provider';
 import { TermsAndConditionsRoute, VerifyOTPRoute } from '../../../../app/router/app_routes';
 import { useRouter } from '../../../../app/router/router_view';
 import { AppIcons } from '../../../../app/theme/icons';
@@ -14,10 +13,9 @@ import {
   PickerDateOrder,
   lastDayInMonth,
 } from '../../../../core/component/persian_date_picker/date_picker_model';
-import { DatePickerSheet } from '../../../../core/component/persian_date_picker/date_picker_sheet';
+import { showAppDatePicker } from '../../../../core/component/persian_date_picker/show_app_date_picker';
 import { AppCheckBox } from '../../../../core/component/selection/app_check_box';
 import { sl } from '../../../../core/injector/locator';
-import { showAppBottomSheet } from '../../../../core/modal/app_bottom_sheet';
 import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
 import { Jalali } from '../../../../core/util/jalali';
 import { hideKeyboard } from '../../../../core/util/keyboard_helper';
@@ -53,7 +51,6 @@ export function birthDateText(date: Jalali): string {
 /** The sign-up form of a number without an account: national code, birth date, terms. */
 export function SignupScreen({ phoneNumber }: { phoneNumber: string }): ReactElement {
   const router = useRouter();
-  const appState = useAppState(false);
   const bloc = useBloc(() => sl(SignUpBloc));
   const state = useBlocState(bloc);
   const [nationalCode] = useState(() => new TextEditingController());
@@ -87,17 +84,10 @@ export function SignupScreen({ phoneNumber }: { phoneNumber: string }): ReactEle
   const pickBirthDate = async () => {
     const today = Jalali.now();
     const latest = yearsBefore(today, 18);
-    const picked = await showAppBottomSheet<Jalali>((close) => (
-      <DatePickerSheet
-        initialDate={latest}
-        maximumDate={latest}
-        minimumDate={yearsBefore(today, 120)}
-        title="انتخاب تاریخ"
-        dateOrder={PickerDateOrder.dmy}
-        brightness={appState.selectedTheme.brightness}
-        close={close}
-      />
-    ));
+    const picked = await showAppDatePicker(latest, latest, 'انتخاب تاریخ', {
+      dateOrder: PickerDateOrder.dmy,
+      minimumDate: yearsBefore(today, 120),
+    });
     if (!picked || !root.current?.isConnected) return;
     birthDate.text = birthDateText(picked);
     updateButton();
@@ -161,6 +151,7 @@ export function SignupScreen({ phoneNumber }: { phoneNumber: string }): ReactEle
         <CustomFilledButton
           onPressed={buttonOn && !loading ? submit : null}
           child={<ButtonLabel text={SIGN_UP_TEXT} loading={loading} />}
+          ariaLabel={loading ? SIGN_UP_TEXT : undefined}
         />
       </div>
     </div>

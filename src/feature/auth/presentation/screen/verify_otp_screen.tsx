@@ -173,6 +173,7 @@ export function VerifyOTPScreen({
         <CustomFilledButton
           onPressed={buttonOn && !loading ? submit : null}
           child={<ButtonLabel text={CONTINUE_TEXT} loading={loading} />}
+          ariaLabel={loading ? CONTINUE_TEXT : undefined}
         />
       </div>
     </div>

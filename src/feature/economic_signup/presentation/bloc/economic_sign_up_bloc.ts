@@ -47,8 +47,8 @@ export const CREATE_FOLDER_FAILED_TEXT = 'خطایی در ایجاد پروند�
 export const CREATE_FOLDER_REJECTED_TEXT = 'خطایی در ایجاد پرونده مالیاتی رخ داد. لطفا بعدا تلاش نمایید';
 
 /** The manual invoice numbers handed out from the first one: 500,000 of them. */
-export const MANUAL_INNO_COUNT = 500_000n;
-export const MANUAL_INNO_MAX_START = 10_000_000_000n - MANUAL_INNO_COUNT - 1n;
+export const MANUAL_INNO_COUNT = 500_000;
+export const MANUAL_INNO_MAX_START = 10_000_000_000 - MANUAL_INNO_COUNT - 1;
 
 /** The digits of a typed number (Persian digits converted, separators and the rest dropped). */
 export function manualInnoDigits(text: string): string {
@@ -58,9 +58,12 @@ export function manualInnoDigits(text: string): string {
 /** Whether a typed first manual number lies in 1 ..= 9,999,499,999. */
 export function isManualInnoFromInRange(text: string): boolean {
   const digits = manualInnoDigits(text.trim());
-  // No number at all reads as -1; BigInt keeps a pasted long number exact.
-  const n = digits === '' ? -1n : BigInt(digits);
-  return n >= 1n && n <= MANUAL_INNO_MAX_START;
+  // A pasted long number is judged by its digit count first, so it is never rounded (and old
+  // terminal WebViews have no BigInt); up to ten digits are exact as a number.
+  const significant = digits.replace(/^0+/, '');
+  if (significant.length > 10) return false;
+  const n = digits === '' ? -1 : Number.parseInt(significant || '0', 10);
+  return n >= 1 && n <= MANUAL_INNO_MAX_START;
 }
 
 /** The guild list and the creation of the user's fiscal folder. */

@@ -9,7 +9,7 @@ import {
 } from '../../../../app/router/app_routes';
 import { messengerQueue } from '../../../../core/util/app_messenger';
 import type { LocalAuthClient } from '../../../../core/util/authenticator';
-import { startApp, stopApp } from '../../../../test/screen_harness';
+import { startApp, stopApp } from '../../../../test/app_harness';
 
 /** A device whose prompt answers in turn (true: passed); `prompts` counts the prompts shown. */
 function device(answers: boolean[], supported = true) {
