@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_STUFF_RSA_PUBLIC_KEY?: string;
   readonly VITE_STUFF_HMAC_KEY?: string;
   readonly VITE_TEST_BUILD?: string;
+  readonly VITE_MAKER_COMPANY_NAME?: string;
+  readonly VITE_MAKER_REGISTRATION_NUMBER?: string;
+  readonly VITE_MAKER_NATIONAL_ID?: string;
 }
 
 interface ImportMeta {
