@@ -16,6 +16,7 @@ import { AuthRepository } from '../feature/auth/data/repository/auth_repository'
 import { HomeBloc } from '../feature/main/presentation/bloc/home_bloc';
 import { ProfileBloc } from '../feature/main/presentation/bloc/profile_bloc';
 import type { GetBannersResponseModel } from '../feature/splash/data/model/get_banners_response_model';
+import { PhoneNumberBloc } from '../feature/auth/presentation/bloc/phone_number_bloc';
 import { SplashBloc } from '../feature/splash/presentation/bloc/splash_bloc';
 import { PreferencesHelper } from '../shared/preferences_helper';
 import { memoryStore } from './memory_store';
@@ -89,6 +90,8 @@ export async function startApp(routes: readonly PageRouteInfo[], options: Harnes
     SplashBloc,
     () => new SplashBloc({ persistAuthInfo: never }, { getInfo: never }, { checkUpdate: never }),
   );
+  // Screens that a test only navigates to may still finish loading and draw: they need their holder.
+  r.registerFactory(PhoneNumberBloc, () => new PhoneNumberBloc({ signInOtp: never }));
   if (options.localAuth)
     r.registerLazySingleton(AppAuthenticator, () => new AppAuthenticator(options.localAuth));
   await sl(AppState).loadAppState();
