@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/bloc/controller';
 import { sl } from '../core/injector/locator';
 import { PreferencesHelper } from '../shared/preferences_helper';
+import { type AppThemeData, darkTheme, defaultTheme } from './theme/theme_data';
 
 export const Theme = { light: 'light', dark: 'dark' } as const;
 export type Theme = (typeof Theme)[keyof typeof Theme];
@@ -94,6 +95,11 @@ export class AppState extends ChangeNotifier {
     this.saveStr('theme', value);
     this._theme = value;
     this.notifyListeners();
+  }
+
+  /** The theme record of the setting: dark for `dark`, the default (light) record otherwise. */
+  get selectedTheme(): AppThemeData {
+    return this.theme === Theme.dark ? darkTheme : defaultTheme;
   }
 
   get autoInvoiceID(): boolean {

@@ -1,5 +1,13 @@
 package ir.zelto.tax;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // The app draws its text at its design size, whatever the system font scale.
+        getBridge().getWebView().getSettings().setTextZoom(100);
+    }
+}

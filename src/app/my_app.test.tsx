@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '../core/injector/locator';
+import { showAppBottomSheet } from '../core/modal/app_bottom_sheet';
+import { modalController } from '../core/modal/modal_controller';
+import { sessionEnded } from '../core/network/session_ended';
+import { type KeyValueStore, PreferencesHelper } from '../shared/preferences_helper';
+import { AppState, Theme } from './app_state';
+import { AppStateProvider } from './app_state_provider';
+import { MyApp } from './my_app';
+import { AppRouter } from './router/app_router';
+import { LoggerRoute, SettingRoute } from './router/app_routes';
+
+function memory(): KeyValueStore {
+  const map = new Map<string, string>();
+  return {
+    get: async (k) => map.get(k) ?? null,
+    set: async (k, v) => void map.set(k, v),
+    clear: async () => map.clear(),
+  };
+}
+
+beforeEach(async () => {
+  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memory());
+  sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
+  sl.instance.registerLazySingleton(AppState, () => new AppState());
+  await sl(AppState).loadAppState();
+});
+
+afterEach(() => {
+  act(() => modalController.reset());
+  sl.instance.reset();
+  AppRouter.resetForTests();
+});
+
+function renderApp() {
+  return render(
+    <AppStateProvider>
+      <MyApp />
+    </AppStateProvider>,
+  );
+}
+
+const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+describe('the root', () => {
+  it('draws right to left in Persian, starting on the splash, with the theme on the document', () => {
+    const { container } = renderApp();
+    expect(container.querySelector('main')).toHaveAttribute('dir', 'rtl');
+    expect(container.querySelector('main')).toHaveAttribute('lang', 'fa');
+    expect(document.title).toBe('زلتو');
+    expect(container.querySelector('[data-route="SplashRoute"]')).not.toBeNull();
+    expect(rootVar('--c-background')).toBe('#f9fafb');
+    expect(rootVar('--w')).not.toBe('');
+  });
+
+  it('switches every colour at once when the theme setting changes', () => {
+    renderApp();
+    act(() => {
+      sl(AppState).theme = Theme.dark;
+    });
+    expect(rootVar('--c-background')).toBe('#000000');
+    expect(rootVar('--c-text-primary')).toBe('#ffffff');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+  });
+
+  it('follows the animation setting when a sheet opens: motion and blur, or neither', () => {
+    renderApp();
+    act(() => void showAppBottomSheet(<p>برگه</p>));
+    expect(document.querySelector('.modal-layer')).toHaveClass('with-motion');
+    act(() => modalController.reset());
+    act(() => {
+      sl(AppState).animations = false;
+    });
+    act(() => void showAppBottomSheet(<p>برگه</p>));
+    expect(document.querySelector('.modal-layer:not(.is-closing)')).toHaveClass('no-motion');
+  });
+
+  it('keeps the pages beneath an open sheet out of reach', () => {
+    const { container } = renderApp();
+    act(() => void showAppBottomSheet(<p>برگه</p>));
+    expect(container.querySelector('.route-stack')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('shows the phone-number screen alone once the gateway has ended the session', async () => {
+    renderApp();
+    act(() => {
+      void AppRouter.routerConfig.navigator.push(new SettingRoute());
+      void showAppBottomSheet(<p>برگه</p>);
+    });
+    act(() => sessionEnded.end());
+    expect(AppRouter.routerConfig.navigator.names).toEqual(['PhoneNumberRoute']);
+    expect(modalController.hasOpen).toBe(false);
+  });
+
+  it('shows a placeholder titled for a screen not built yet, and the log screen in test builds', async () => {
+    renderApp();
+    act(() => {
+      void AppRouter.routerConfig.navigator.push(new SettingRoute());
+    });
+    expect(screen.getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
+    await act(async () => {
+      void AppRouter.routerConfig.navigator.push(new LoggerRoute());
+    });
+    expect(await screen.findByRole('heading', { name: 'لاگ' })).toBeVisible();
+  });
+});

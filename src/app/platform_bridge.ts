@@ -1,0 +1,76 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { AppLogger, LogType } from '../core/error/app_logger';
+import { IS_DEV_BUILD } from './app_build_setting';
+import type { AppRouter } from './router/app_router';
+import { deepLinkQueryParameter } from './router/deep_link';
+import { cssColor } from './theme/colors';
+import type { AppThemeData } from './theme/theme_data';
+
+// What the root asks of the device: portrait only, the system bars in the theme, the back key,
+// and links of the app's scheme. In the browser a link comes as `?link=zeltotax://...`.
+
+function warn(what: string) {
+  return (e: unknown) => AppLogger.log(what, { exception: e, type: LogType.error });
+}
+
+export function lockPortrait(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(warn('portrait lock failed'));
+}
+
+/** Status bar in the page background, icons in the opposite brightness. */
+export function applySystemBars(theme: AppThemeData): void {
+  if (!Capacitor.isNativePlatform()) return;
+  const color = cssColor(theme.background);
+  void StatusBar.setBackgroundColor({ color }).catch(warn('status bar colour failed'));
+  void StatusBar.setStyle({ style: theme.brightness === 'light' ? Style.Light : Style.Dark }).catch(
+    warn('status bar style failed'),
+  );
+}
+
+/** The link the page was opened with in the browser, if any. */
+export function browserLaunchLink(search = window.location.search): string | null {
+  return new URLSearchParams(search).get(deepLinkQueryParameter);
+}
+
+declare global {
+  interface Window {
+    /** Development and test builds: the device's back key. */
+    __appBackKey?: () => void;
+    /** Development and test builds: a link received from the platform. */
+    __appOpenLink?: (link: string) => void;
+  }
+}
+
+/** Hooks the router to the platform; returns the removal. */
+export function connectPlatform(router: AppRouter): () => void {
+  const removers: (() => void)[] = [];
+  if (Capacitor.isNativePlatform()) {
+    const back = App.addListener('backButton', () => router.handleBackKey());
+    const link = App.addListener('appUrlOpen', (e) => router.handleDeepLink(e.url));
+    removers.push(() => void back.then((h) => h.remove()));
+    removers.push(() => void link.then((h) => h.remove()));
+    void App.getLaunchUrl()
+      .then((u) => {
+        if (u?.url) router.handleDeepLink(u.url);
+      })
+      .catch(warn('launch link failed'));
+  } else {
+    const link = browserLaunchLink();
+    if (link) router.handleDeepLink(link);
+  }
+  if (IS_DEV_BUILD) {
+    window.__appBackKey = () => router.handleBackKey();
+    window.__appOpenLink = (link) => router.handleDeepLink(link);
+    removers.push(() => {
+      delete window.__appBackKey;
+      delete window.__appOpenLink;
+    });
+  }
+  return () => {
+    for (const r of removers) r();
+  };
+}

@@ -1,0 +1,331 @@
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import { AppLogger, LogType } from '../../core/error/app_logger';
+import { modalController } from '../../core/modal/modal_controller';
+import { exitApp } from '../../core/util/app_exit';
+import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
+import {
+  AboutUsRoute,
+  AddEditProductRoute,
+  AddInvoiceItemsRoute,
+  AddInvoiceRoute,
+  AdminPendingRoute,
+  EconomicSignUpRoute,
+  HistoryRoute,
+  HomeRoute,
+  LanguageRoute,
+  LoggerRoute,
+  MainRoute,
+  ManageProductsRoute,
+  PhoneNumberRoute,
+  PrintReceiptRoute,
+  ProductPickerRoute,
+  ProfileRoute,
+  ReceiptRoute,
+  SettingRoute,
+  ShoppingCartRoute,
+  ShoppingRoute,
+  SignupRoute,
+  SplashRoute,
+  StuffIdRoute,
+  TermsAndConditionsRoute,
+  ThemeRoute,
+  UserInfoRoute,
+  VerifyOTPRoute,
+} from './app_routes';
+import { resolveDeepLink } from './deep_link';
+import { AppNavigationObserver } from './navigation_observer';
+import { PlaceholderScreen, PlaceholderTabShell } from './placeholder_screen';
+import type { PageRouteInfo } from './route_info';
+import { generatedPath, type RouteDef, RouteTable } from './route_table';
+import { StackNavigator } from './stack_navigator';
+
+// Screens load on first use, so the first screen ships only what it needs. A screen that is not
+// built yet shows a placeholder with its title; its line is replaced when it lands.
+
+/** A screen loaded on first use: `lazyScreen(() => import('.../splash_screen'), 'SplashScreen')`. */
+// biome-ignore lint/suspicious/noExplicitAny: a screen takes any props
+type AnyScreen = ComponentType<any>;
+
+export function lazyScreen<M extends Record<K, AnyScreen>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyExoticComponent<M[K]> {
+  return lazy(() => load().then((m) => ({ default: m[name] })));
+}
+
+const LoggerScreen = lazyScreen(
+  () => import('../../feature/logger/presentation/screen/logger_screen'),
+  'LoggerScreen',
+);
+
+const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
+
+/** The route table, in its fixed order. */
+export const routes: readonly RouteDef[] = [
+  {
+    name: MainRoute.routeName,
+    path: generatedPath(MainRoute.routeName),
+    title: 'خانه',
+    fromPath: (children) => new MainRoute({ children }),
+    page: () => <PlaceholderTabShell />,
+    children: [
+      {
+        name: HomeRoute.routeName,
+        path: 'home',
+        initial: true,
+        title: 'خانه',
+        fromPath: () => new HomeRoute(),
+        page: placeholder('خانه'),
+      },
+      {
+        name: HistoryRoute.routeName,
+        path: 'history',
+        title: 'گزارش',
+        fromPath: () => new HistoryRoute(),
+        page: placeholder('گزارش'),
+      },
+      {
+        name: ProfileRoute.routeName,
+        path: 'profile',
+        title: 'پروفایل',
+        fromPath: () => new ProfileRoute(),
+        page: placeholder('پروفایل'),
+      },
+    ],
+  },
+  {
+    name: SplashRoute.routeName,
+    path: '/',
+    initial: true,
+    title: 'زلتو',
+    fromPath: () => new SplashRoute(),
+    page: placeholder('زلتو'),
+  },
+  {
+    name: PhoneNumberRoute.routeName,
+    path: '/register',
+    title: 'ورود به زلتو',
+    fromPath: () => new PhoneNumberRoute(),
+    page: placeholder('ورود به زلتو'),
+  },
+  {
+    name: VerifyOTPRoute.routeName,
+    path: generatedPath(VerifyOTPRoute.routeName),
+    title: 'تایید شماره همراه',
+    page: placeholder('تایید شماره همراه'),
+  },
+  {
+    name: EconomicSignUpRoute.routeName,
+    path: generatedPath(EconomicSignUpRoute.routeName),
+    title: 'تکمیل ثبت نام',
+    fromPath: () => new EconomicSignUpRoute(),
+    page: placeholder('تکمیل ثبت نام'),
+  },
+  {
+    name: SignupRoute.routeName,
+    path: generatedPath(SignupRoute.routeName),
+    title: 'ثبت نام در زلتو',
+    page: placeholder('ثبت نام در زلتو'),
+  },
+  {
+    name: AboutUsRoute.routeName,
+    path: generatedPath(AboutUsRoute.routeName),
+    title: 'درباره زلتو',
+    fromPath: () => new AboutUsRoute(),
+    page: placeholder('درباره زلتو'),
+  },
+  {
+    name: TermsAndConditionsRoute.routeName,
+    path: generatedPath(TermsAndConditionsRoute.routeName),
+    title: 'شرایط و ضوابط',
+    fromPath: () => new TermsAndConditionsRoute(),
+    page: placeholder('شرایط و ضوابط'),
+  },
+  {
+    name: SettingRoute.routeName,
+    path: generatedPath(SettingRoute.routeName),
+    title: 'تنظیمات',
+    fromPath: () => new SettingRoute(),
+    page: placeholder('تنظیمات'),
+  },
+  {
+    name: ThemeRoute.routeName,
+    path: generatedPath(ThemeRoute.routeName),
+    title: 'پوسته',
+    fromPath: () => new ThemeRoute(),
+    page: placeholder('پوسته'),
+  },
+  {
+    name: UserInfoRoute.routeName,
+    path: generatedPath(UserInfoRoute.routeName),
+    title: 'اطلاعات کاربری',
+    fromPath: () => new UserInfoRoute(),
+    page: placeholder('اطلاعات کاربری'),
+  },
+  {
+    name: LoggerRoute.routeName,
+    path: generatedPath(LoggerRoute.routeName),
+    title: 'لاگ',
+    fromPath: () => new LoggerRoute(),
+    page: () => <LoggerScreen />,
+  },
+  {
+    name: LanguageRoute.routeName,
+    path: generatedPath(LanguageRoute.routeName),
+    title: 'زبان',
+    fromPath: () => new LanguageRoute(),
+    page: placeholder('زبان'),
+  },
+  {
+    name: ReceiptRoute.routeName,
+    path: generatedPath(ReceiptRoute.routeName),
+    title: 'صورتحساب',
+    page: placeholder('صورتحساب'),
+  },
+  {
+    name: PrintReceiptRoute.routeName,
+    path: generatedPath(PrintReceiptRoute.routeName),
+    title: 'چاپ',
+    page: placeholder('چاپ'),
+  },
+  {
+    name: AddInvoiceRoute.routeName,
+    path: '/add_invoice',
+    title: 'افزودن صورت حساب',
+    fromPath: () => new AddInvoiceRoute(),
+    page: placeholder('افزودن صورت حساب'),
+  },
+  {
+    name: AddInvoiceItemsRoute.routeName,
+    path: generatedPath(AddInvoiceItemsRoute.routeName),
+    title: 'افزودن قلم صورتحساب',
+    page: placeholder('افزودن قلم صورتحساب'),
+  },
+  {
+    name: ManageProductsRoute.routeName,
+    path: generatedPath(ManageProductsRoute.routeName),
+    title: 'مدیریت کالاها',
+    fromPath: () => new ManageProductsRoute(),
+    page: placeholder('مدیریت کالاها'),
+  },
+  {
+    name: StuffIdRoute.routeName,
+    path: generatedPath(StuffIdRoute.routeName),
+    title: 'شناسه کالا/خدمت',
+    fromPath: () => new StuffIdRoute(),
+    page: placeholder('شناسه کالا/خدمت'),
+  },
+  {
+    name: AddEditProductRoute.routeName,
+    path: generatedPath(AddEditProductRoute.routeName),
+    title: 'افزودن کالا/خدمت',
+    fromPath: () => new AddEditProductRoute(),
+    page: placeholder('افزودن کالا/خدمت'),
+  },
+  {
+    name: ShoppingRoute.routeName,
+    path: generatedPath(ShoppingRoute.routeName),
+    title: 'خرید جدید',
+    fromPath: () => new ShoppingRoute(),
+    page: placeholder('خرید جدید'),
+  },
+  {
+    name: ShoppingCartRoute.routeName,
+    path: generatedPath(ShoppingCartRoute.routeName),
+    title: 'سبد خرید',
+    fromPath: () => new ShoppingCartRoute(),
+    page: placeholder('سبد خرید'),
+  },
+  {
+    name: AdminPendingRoute.routeName,
+    path: generatedPath(AdminPendingRoute.routeName),
+    title: 'در انتظار تایید ادمین',
+    fromPath: () => new AdminPendingRoute(),
+    page: placeholder('در انتظار تایید ادمین'),
+  },
+  {
+    name: ProductPickerRoute.routeName,
+    path: generatedPath(ProductPickerRoute.routeName),
+    title: 'انتخاب کالا/خدمت',
+    fromPath: () => new ProductPickerRoute(),
+    page: placeholder('انتخاب کالا/خدمت'),
+  },
+];
+
+let instance: AppRouter | undefined;
+
+/** The one router of the app: the route stack, deep links and the back key. */
+export class AppRouter {
+  static readonly routes = routes;
+
+  /** Whether someone is signed in (tests put their own answer here). */
+  static isSignedIn: () => boolean = () => AuthRepository.isUserLoggedIn();
+
+  readonly navigator: StackNavigator;
+  private startupPassed = false;
+  private pendingLink: string | null = null;
+
+  private constructor(extra: readonly RouteDef[] = [], initial: readonly PageRouteInfo[] = []) {
+    this.navigator = new StackNavigator(new RouteTable([...routes, ...extra]), initial, {
+      observers: [new AppNavigationObserver()],
+      popModal: (result) => modalController.closeTop(result),
+    });
+  }
+
+  /** The router of the process, created at the first call. */
+  static get routerConfig(): AppRouter {
+    instance ??= new AppRouter();
+    return instance;
+  }
+
+  /** Development and test builds: the router starts on a page of its own (the kit gallery). */
+  static startOn(def: RouteDef, route: PageRouteInfo): AppRouter {
+    instance = new AppRouter([def], [route]);
+    return instance;
+  }
+
+  /** Tests: a fresh router. */
+  static resetForTests(): void {
+    instance = undefined;
+  }
+
+  /** A link received at start or later: the stack is replaced by what it opens. */
+  handleDeepLink(link: string): void {
+    const d = resolveDeepLink(link, { isSignedIn: AppRouter.isSignedIn, startupPassed: this.startupPassed });
+    AppLogger.log(`deep link opens ${d.path}${d.afterStartup ? ` then ${d.afterStartup}` : ''}`, {
+      type: LogType.info,
+    });
+    this.pendingLink = d.afterStartup ?? null;
+    const onSplash = this.navigator.stack.length === 1 && this.navigator.current.route instanceof SplashRoute;
+    if (d.path === '/' && onSplash) return;
+    void this.navigator.navigatePath(d.path);
+  }
+
+  /**
+   * The splash's checks have passed and it opens the main shell: a link that waited for them
+   * opens instead; otherwise the stack becomes `routesIfNoLink`.
+   */
+  completeStartup(routesIfNoLink: readonly PageRouteInfo[]): Promise<void> {
+    this.startupPassed = true;
+    const link = this.pendingLink;
+    this.pendingLink = null;
+    return link ? this.navigator.navigatePath(link) : this.navigator.replaceAll(routesIfNoLink);
+  }
+
+  /**
+   * The gateway ended the session (the store is already cleared): every surface closes and the
+   * phone-number screen becomes the only route. On Android the app closes itself as well.
+   */
+  showSignInAfterSessionEnd(): Promise<void> {
+    modalController.reset();
+    this.startupPassed = false;
+    this.pendingLink = null;
+    return this.navigator.replaceAll([new PhoneNumberRoute()]);
+  }
+
+  /** The device's back key: the top modal surface, then the top route; else the app closes. */
+  handleBackKey(): void {
+    if (modalController.handleBackKey()) return;
+    if (!this.navigator.maybePop()) exitApp();
+  }
+}

@@ -1,0 +1,29 @@
+import { lazy } from 'react';
+import { PageRouteInfo } from './route_info';
+import type { RouteDef } from './route_table';
+
+// Development and test builds only: the kit gallery as the bottom page of the stack.
+
+const KitGalleryPage = /* @__PURE__ */ lazy(() =>
+  import('../../core/component/gallery/kit_gallery_page').then((m) => ({ default: m.KitGalleryPage })),
+);
+
+export class KitGalleryRoute extends PageRouteInfo<undefined> {
+  static readonly routeName = 'KitGalleryRoute';
+  constructor() {
+    super(KitGalleryRoute.routeName, undefined);
+  }
+}
+
+export const kitGalleryRouteDef: RouteDef = {
+  name: KitGalleryRoute.routeName,
+  path: '/kit-gallery',
+  title: 'Kit',
+  fromPath: () => new KitGalleryRoute(),
+  page: () => <KitGalleryPage />,
+};
+
+/** The page asks for the gallery with `?gallery` (honoured in development and test builds only). */
+export function isGalleryRequest(search = window.location.search): boolean {
+  return new URLSearchParams(search).has('gallery');
+}

@@ -1,0 +1,57 @@
+import { cssColor } from './colors';
+import { designScale } from './sizes';
+import { textThemeCss } from './text_theme';
+import { type AppThemeData, colorSlots, colorVar } from './theme_data';
+
+/** The custom properties of one theme: every colour slot, the card shadow and the scheme. */
+export function themeCssVariables(theme: AppThemeData): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const slot of colorSlots) vars[colorVar(slot)] = cssColor(theme[slot]);
+  const s = theme.cardShadow;
+  vars['--shadow-card'] =
+    `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`;
+  return vars;
+}
+
+let textStylesInstalled = false;
+
+/** Applies the theme to the document root (the only place the colour properties are set). */
+export function applyTheme(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+  root.style.colorScheme = theme.brightness;
+  root.dataset.theme = theme.brightness;
+  const meta = document.querySelector('meta[name="theme-color"]') ?? document.createElement('meta');
+  if (!meta.parentNode) {
+    meta.setAttribute('name', 'theme-color');
+    document.head.appendChild(meta);
+  }
+  meta.setAttribute('content', cssColor(theme.background));
+  if (!textStylesInstalled || !document.getElementById('app-text-theme')) {
+    const style = document.createElement('style');
+    style.id = 'app-text-theme';
+    style.textContent = textThemeCss(theme.textTheme);
+    document.head.appendChild(style);
+    textStylesInstalled = true;
+  }
+}
+
+/** Sets `--w --h --r --sp` from the given viewport size. */
+export function applyDesignScale(
+  width: number,
+  height: number,
+  root: HTMLElement = document.documentElement,
+): void {
+  const s = designScale(width, height);
+  root.style.setProperty('--w', `${s.w}px`);
+  root.style.setProperty('--h', `${s.h}px`);
+  root.style.setProperty('--r', `${s.r}px`);
+  root.style.setProperty('--sp', `${s.sp}px`);
+}
+
+/** Keeps the design scale in step with the viewport; returns the removal. */
+export function watchDesignScale(): () => void {
+  const update = () => applyDesignScale(window.innerWidth, window.innerHeight);
+  update();
+  window.addEventListener('resize', update);
+  return () => window.removeEventListener('resize', update);
+}

@@ -1,0 +1,17 @@
+import type { GallerySection } from './gallery_section';
+import { buildingBlocksSection } from './sections/building_blocks_section';
+import { messagesSection } from './sections/messages_section';
+import { modalsSection } from './sections/modals_section';
+import { statesSection } from './sections/states_section';
+import { textFieldSection } from './sections/text_field_section';
+import { themeSection } from './sections/theme_section';
+
+// The gallery's sections in page order. Add a section as its own file and one line here.
+export const gallerySections: readonly GallerySection[] = [
+  textFieldSection,
+  buildingBlocksSection,
+  statesSection,
+  modalsSection,
+  messagesSection,
+  themeSection,
+];
