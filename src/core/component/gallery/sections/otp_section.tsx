@@ -1,0 +1,26 @@
+import './kit_controls_gallery.css';
+import { useState } from 'react';
+import { isOTPValid } from '../../../util/validators';
+import { OtpInput } from '../../otp_input/otp_input';
+
+function OtpDemo() {
+  const [code, setCode] = useState('');
+  const [completed, setCompleted] = useState('-');
+  return (
+    <>
+      <OtpInput onChanged={setCode} onCompleted={setCompleted} validator={isOTPValid} />
+      <output className="t-s3-medium" aria-label="کد وارد شده">
+        {code || '-'}
+      </output>
+      <output className="t-s3-medium" aria-label="کد کامل">
+        {completed}
+      </output>
+    </>
+  );
+}
+
+export const otpSection = {
+  id: 'otp',
+  title: 'کد یکبار مصرف',
+  render: () => <OtpDemo />,
+};

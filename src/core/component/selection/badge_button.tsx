@@ -1,0 +1,24 @@
+import { FitText } from '../common/fit_text';
+import './selection.css';
+
+export interface BadgeButtonProps {
+  label: string;
+  isSelected: boolean;
+  onTap: () => void;
+}
+
+/** A selectable chip; it does not change its own selection. */
+export function BadgeButton({ label, isSelected, onTap }: BadgeButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-pressed={isSelected}
+      className={`badge-button${isSelected ? ' badge-button--selected' : ''}`}
+      onClick={onTap}
+    >
+      <FitText minFontSize={12} className="badge-button__label">
+        {label}
+      </FitText>
+    </button>
+  );
+}

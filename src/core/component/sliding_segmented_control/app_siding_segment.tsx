@@ -1,0 +1,45 @@
+import type { ValueNotifier } from '../../bloc/controller';
+import { useNotifier } from '../../bloc/hooks';
+import { CustomSlidingSegmentedControl, DividerSettings } from './custom_sliding_segmented_control';
+
+export interface AppSidingSegmentProps {
+  /** Index of the selected segment; the control follows every change. */
+  notifier: ValueNotifier<number>;
+  items: readonly string[];
+  /** Receives the index of a tapped segment; expected to set the notifier. */
+  onChanged: (index: number) => void;
+}
+
+const kTeal = '#1a7275';
+const dividers = new DividerSettings(0, 0, 1, null, null, null, true);
+
+/** The app's sliding segmented control over a list of texts. */
+export function AppSidingSegment({ notifier, items, onChanged }: AppSidingSegmentProps) {
+  useNotifier(notifier);
+  const v = notifier.value;
+  const children = new Map(
+    items.map((text, i) => [
+      i,
+      <span
+        key={i}
+        className="sliding-segment__label"
+        style={{ color: i === v ? '#ffffff' : 'var(--c-text-disabled, #d0d5dd)' }}
+      >
+        {text}
+      </span>,
+    ]),
+  );
+  const radius = 'calc(16 * var(--r, 1px))';
+  const shadow = '0 4px 6.8px var(--c-shadow, rgba(187, 216, 238, 0.25))';
+  return (
+    <CustomSlidingSegmentedControl
+      initialValue={v}
+      onValueChanged={onChanged}
+      dividerSettings={dividers}
+      decoration={{ background: 'var(--c-surface, #ffffff)', borderRadius: radius, boxShadow: shadow }}
+      thumbDecoration={{ background: kTeal, borderRadius: radius, boxShadow: shadow }}
+    >
+      {children}
+    </CustomSlidingSegmentedControl>
+  );
+}
