@@ -58,6 +58,11 @@ const LoggerScreen = lazyScreen(
   'LoggerScreen',
 );
 
+const HistoryScreen = lazyScreen(
+  () => import('../../feature/main/presentation/screen/history_screen'),
+  'HistoryScreen',
+);
+
 const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
 
 /** The route table, in its fixed order. */
@@ -82,7 +87,7 @@ export const routes: readonly RouteDef[] = [
         path: 'history',
         title: 'گزارش',
         fromPath: () => new HistoryRoute(),
-        page: placeholder('گزارش'),
+        page: () => <HistoryScreen page={1} />,
       },
       {
         name: ProfileRoute.routeName,

@@ -1,5 +1,6 @@
 import type { GallerySection } from './gallery_section';
 import { buildingBlocksSection } from './sections/building_blocks_section';
+import { historyItemSection } from './sections/history_item_section';
 import { messagesSection } from './sections/messages_section';
 import { modalsSection } from './sections/modals_section';
 import { statesSection } from './sections/states_section';
@@ -14,4 +15,5 @@ export const gallerySections: readonly GallerySection[] = [
   modalsSection,
   messagesSection,
   themeSection,
+  historyItemSection,
 ];
