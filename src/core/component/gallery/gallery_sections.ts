@@ -1,4 +1,10 @@
 import type { GallerySection } from './gallery_section';
+import { datePickerSection } from './sections/date_picker_section';
+import { otpSection } from './sections/otp_section';
+import { pagingSection } from './sections/paging_section';
+import { segmentedSection } from './sections/segmented_section';
+import { selectionSection } from './sections/selection_section';
+import { tourSection } from './sections/tour_section';
 import { buildingBlocksSection } from './sections/building_blocks_section';
 import { historyItemSection } from './sections/history_item_section';
 import { messagesSection } from './sections/messages_section';
@@ -15,5 +21,11 @@ export const gallerySections: readonly GallerySection[] = [
   modalsSection,
   messagesSection,
   themeSection,
+  datePickerSection,
+  pagingSection,
+  segmentedSection,
+  otpSection,
+  selectionSection,
+  tourSection,
   historyItemSection,
 ];
