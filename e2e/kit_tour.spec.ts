@@ -14,10 +14,12 @@ test.describe('feature tour', () => {
 
     for (const next of ['مدیریت کالاها از این بخش', 'جابجایی میان خانه، گزارش و پروفایل']) {
       // The bubble floats up and down: it is pressed where it is.
+      await expect(bubble.getByRole('button', { name: 'بعدی' })).toBeInViewport();
       await bubble.getByRole('button', { name: 'بعدی' }).click({ force: true });
       await page.clock.runFor(500);
       await expect(bubble).toContainText(next);
     }
+    await expect(bubble.getByRole('button', { name: 'بعدی' })).toBeInViewport();
     await bubble.getByRole('button', { name: 'بعدی' }).click({ force: true });
     await page.clock.runFor(500);
     await expect(bubble).toHaveCount(0);

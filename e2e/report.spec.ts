@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, type Sim, test } from './fixtures';
-import { DEMO_PHONE, signInDemo } from './signed_in';
+import { DEMO_PHONE, startSignedIn } from './signed_in';
 
-// The report tab against the test gateway, opened over the kit gallery of the test build.
+// The report tab against the test gateway, signed in as the demo seller.
 
 const STATES: [{ process: number; organization: number }, string][] = [
   [{ process: 25, organization: 15 }, 'موفق'],
@@ -42,9 +42,19 @@ async function seedSent(sim: Sim, states: { process: number; organization: numbe
   });
 }
 
+/**
+ * Opens the report tab the way a seller reaches it once the splash lets them in; while the start-up
+ * screens are still stand-ins, the route stack is set to the main shell on its report tab.
+ */
 async function openReport(page: Page): Promise<void> {
-  await page.goto('/?gallery');
-  await page.getByRole('button', { name: 'صفحه گزارش' }).click();
+  await page.goto('/');
+  const splash = page.locator('[data-route="SplashRoute"] [data-screen]').first();
+  await splash.waitFor();
+  if ((await splash.getAttribute('data-screen')) === 'placeholder') {
+    await page.evaluate(() => window.__appNavigate?.(['/main-route/history']));
+  } else {
+    await page.getByText('گزارش', { exact: true }).click();
+  }
   await expect(page.locator('[data-screen="HistoryScreen"]')).toBeVisible();
 }
 
@@ -67,7 +77,7 @@ const card = (page: Page, inno: string) =>
 // After the gateway's reset (the sim fixture), which forgets every token.
 test.beforeEach(async ({ page, request, sim }) => {
   void sim;
-  await signInDemo(page, request);
+  await startSignedIn(page, request);
 });
 
 test('a page of ten invoices with their status texts', async ({ page, sim }) => {

@@ -42,6 +42,8 @@ declare global {
     __appBackKey?: () => void;
     /** Development and test builds: a link received from the platform. */
     __appOpenLink?: (link: string) => void;
+    /** Development and test builds: the route stack becomes the routes of these paths, bottom first. */
+    __appNavigate?: (paths: readonly string[]) => void;
   }
 }
 
@@ -65,9 +67,14 @@ export function connectPlatform(router: AppRouter): () => void {
   if (IS_DEV_BUILD) {
     window.__appBackKey = () => router.handleBackKey();
     window.__appOpenLink = (link) => router.handleDeepLink(link);
+    window.__appNavigate = (paths) => {
+      const n = router.navigator;
+      void n.replaceAll(paths.flatMap((p) => n.table.match(p)));
+    };
     removers.push(() => {
       delete window.__appBackKey;
       delete window.__appOpenLink;
+      delete window.__appNavigate;
     });
   }
   return () => {

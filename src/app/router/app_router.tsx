@@ -63,6 +63,16 @@ const HistoryScreen = lazyScreen(
   'HistoryScreen',
 );
 
+const ShoppingScreen = lazyScreen(
+  () => import('../../feature/shopping/presentation/screen/shopping_screen'),
+  'ShoppingScreen',
+);
+
+const ShoppingCartScreen = lazyScreen(
+  () => import('../../feature/shopping/presentation/screen/shopping_cart_screen'),
+  'ShoppingCartScreen',
+);
+
 const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
 
 /** The route table, in its fixed order. */
@@ -232,14 +242,14 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(ShoppingRoute.routeName),
     title: 'خرید جدید',
     fromPath: () => new ShoppingRoute(),
-    page: placeholder('خرید جدید'),
+    page: () => <ShoppingScreen />,
   },
   {
     name: ShoppingCartRoute.routeName,
     path: generatedPath(ShoppingCartRoute.routeName),
     title: 'سبد خرید',
     fromPath: () => new ShoppingCartRoute(),
-    page: placeholder('سبد خرید'),
+    page: () => <ShoppingCartScreen />,
   },
   {
     name: AdminPendingRoute.routeName,

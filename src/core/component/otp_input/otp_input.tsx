@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   type ChangeEvent,
   type ClipboardEvent,
   type KeyboardEvent,
@@ -6,6 +7,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import { cssColor } from '../../../app/theme/colors';
+import type { AppTextTheme } from '../../../app/theme/text_theme';
+import type { AppThemeData } from '../../../app/theme/theme_data';
 import { AppLogger, LogType } from '../../error/app_logger';
 import { toLatinDigits } from '../../util/digits';
 import './otp_input.css';
@@ -15,6 +19,10 @@ const kBoxes = 5;
 const isDigit = (ch: string) => /^[0-9\u06f0-\u06f9\u0660-\u0669]$/.test(ch);
 
 export interface OtpInputProps {
+  /** Colours of the boxes; the applied theme's when absent. */
+  theme?: AppThemeData;
+  /** The digit (`h1DemiBold`) and message (`bRegular`) styles; the app's when absent. */
+  textTheme?: AppTextTheme;
   /** Called whenever the code is five characters long. */
   onCompleted: (code: string) => void;
   /** Called on every change. */
@@ -26,7 +34,14 @@ export interface OtpInputProps {
 }
 
 /** Five one-character boxes for the one-time code, joined into one code in Latin digits. */
-export function OtpInput({ onCompleted, onChanged, validator, errorText = null }: OtpInputProps) {
+export function OtpInput({
+  theme,
+  textTheme,
+  onCompleted,
+  onChanged,
+  validator,
+  errorText = null,
+}: OtpInputProps) {
   const [texts, setTexts] = useState<string[]>(() => Array(kBoxes).fill(''));
   const [lastIndex, setLastIndex] = useState(0);
   const [message, setMessage] = useState<string | null>(errorText);
@@ -126,8 +141,20 @@ export function OtpInput({ onCompleted, onChanged, validator, errorText = null }
   };
 
   const hasError = message !== null;
+  const look = {
+    ...(theme && {
+      '--otp-accent': cssColor(theme.textAccent),
+      '--otp-error': cssColor(theme.error),
+      '--otp-fill': cssColor(theme.surfaceAlt),
+    }),
+    ...(textTheme && {
+      '--otp-digit-size': `calc(${textTheme.h1DemiBold.fontSize} * var(--sp, 1px))`,
+      '--otp-digit-weight': String(textTheme.h1DemiBold.fontWeight),
+      '--otp-message-size': `calc(${textTheme.bRegular.fontSize} * var(--sp, 1px))`,
+    }),
+  } as CSSProperties;
   return (
-    <div className="otp-input">
+    <div className="otp-input" style={look}>
       <div className="otp-input__row" dir="ltr">
         {texts.map((t, i) => (
           <div

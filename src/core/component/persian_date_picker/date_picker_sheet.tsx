@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { appFontFamily } from '../../../app/theme/typography';
 import type { Jalali } from '../../util/jalali';
 import { CheckIcon, CloseIcon } from '../common/kit_icons';
 import { PersianCupertinoDatePickerMode, type PickerDateOrder } from './date_picker_model';
@@ -41,13 +42,13 @@ export function DatePickerSheet({
   const theme: PickerThemeData = {
     brightness,
     textStyle: {
-      fontFamily: 'var(--app-font-family, inherit)',
+      fontFamily: appFontFamily,
       fontSize: 'calc(14 * var(--sp, 1px))',
       fontWeight: 500,
       color: 'var(--c-text-primary, #101828)',
     },
     dateTimePickerTextStyle: {
-      fontFamily: 'var(--app-font-family, inherit)',
+      fontFamily: appFontFamily,
       fontSize: 'calc(20 * var(--sp, 1px))',
       fontWeight: 500,
       color: 'var(--c-text-primary, #101828)',
@@ -64,7 +65,7 @@ export function DatePickerSheet({
         >
           <CheckIcon />
         </button>
-        <h2 className="date-sheet__title">{title}</h2>
+        <h2 className="date-sheet__title t-s2-bold">{title}</h2>
         <button type="button" className="date-sheet__icon" aria-label={kCloseLabel} onClick={() => close()}>
           <CloseIcon />
         </button>

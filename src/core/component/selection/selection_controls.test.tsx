@@ -96,7 +96,7 @@ describe('AppSegmentedButton', () => {
       />,
     );
     const group = screen.getByRole('radiogroup', { name: 'نوع پرداخت' });
-    expect(group.querySelectorAll('svg')).toHaveLength(1);
+    expect(group.querySelectorAll('img')).toHaveLength(1);
     await userEvent.click(screen.getByRole('radio', { name: 'نقدی' }));
     expect(onSelectionChanged).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('radio', { name: 'کارت' }));

@@ -10,8 +10,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { AppLogger, LogType } from '../../error/app_logger';
 import { FitText } from '../common/fit_text';
+import { CustomFilledButton } from '../custom_filled_button';
 import { isFirstOpen } from '../common/kit_settings';
 import './app_showcase.css';
 
@@ -90,10 +92,13 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
 
   const host = useMemo<ShowcaseHost>(() => {
     let watch: MutationObserver | null = null;
+    // The overlay follows only the window's scrolling; screens scroll in their own boxes.
+    const onAnyScroll = () => active.current?.refresh();
     const stopBlur = () => {
       watch?.disconnect();
       watch = null;
       if (blurRef.current) blurRef.current.style.display = 'none';
+      document.removeEventListener('scroll', onAnyScroll, true);
     };
     // The blur follows the dimmed overlay's shape, so the highlighted target stays sharp.
     const followOverlay = () => {
@@ -198,6 +203,7 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
         const tour = driver(config);
         active.current = tour;
         setRunning(true);
+        document.addEventListener('scroll', onAnyScroll, true);
         tour.drive();
       },
     };
@@ -208,15 +214,25 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
   return (
     <ShowcaseContext.Provider value={host}>
       {children}
-      <div ref={blurRef} className="app-showcase__blur" aria-hidden="true" />
-      {running && (
-        <div className="app-showcase__skip driver-allowed-element">
-          <button type="button" className="app-showcase__skip-button" onClick={() => host.dismiss()}>
-            <FitText minFontSize={5} className="app-showcase__skip-label">
-              {kSkipLabel}
-            </FitText>
-          </button>
-        </div>
+      {createPortal(
+        // On the document body: the app's own layers must not stack the overlay above these.
+        <>
+          <div ref={blurRef} className="app-showcase__blur" aria-hidden="true" />
+          {running && (
+            <div className="app-showcase__skip driver-allowed-element">
+              <CustomFilledButton
+                className="app-showcase__skip-button"
+                onPressed={() => host.dismiss()}
+                child={
+                  <FitText minFontSize={5} className="app-showcase__skip-label">
+                    {kSkipLabel}
+                  </FitText>
+                }
+              />
+            </div>
+          )}
+        </>,
+        document.body,
       )}
     </ShowcaseContext.Provider>
   );

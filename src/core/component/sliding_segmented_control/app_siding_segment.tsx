@@ -30,7 +30,7 @@ export function AppSidingSegment({ notifier, items, onChanged }: AppSidingSegmen
     ]),
   );
   const radius = 'calc(16 * var(--r, 1px))';
-  const shadow = '0 4px 6.8px var(--c-shadow, rgba(187, 216, 238, 0.25))';
+  const shadow = 'var(--shadow-card, 0 4px 6.8px rgba(187, 216, 238, 0.25))';
   return (
     <CustomSlidingSegmentedControl
       initialValue={v}

@@ -1,4 +1,5 @@
 import './kit_controls_gallery.css';
+import type { GallerySection } from '../gallery_section';
 import { useState } from 'react';
 import { isDarkTheme, useSettingsVersion } from '../../common/kit_settings';
 import { PersianCupertinoDatePickerMode, PickerDateOrder } from '../../persian_date_picker/date_picker_model';
@@ -8,6 +9,8 @@ import {
   type PickerThemeData,
 } from '../../persian_date_picker/persian_cupertino_date_picker';
 import { Jalali } from '../../../util/jalali';
+import { CustomOutlinedButton } from '../../custom_outlined_button';
+import { showAppDatePicker } from '../../persian_date_picker/show_app_date_picker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Jalali) => `${d.year}/${pad(d.month)}/${pad(d.day)}`;
@@ -29,6 +32,55 @@ const issueMax = new Jalali(1403, 5, 10, 14, 20);
 const issueMin = new Jalali(1403, 4, 26, 14, 20);
 const timeInitial = new Jalali(1403, 5, 10, 9, 15);
 const timeMax = new Jalali(1403, 5, 10, 12, 30);
+
+const birthMax = new Jalali(1385, 7, 9);
+const birthMin = new Jalali(1283, 7, 9);
+
+function SheetDemo() {
+  const [result, setResult] = useState('-');
+  const show = (d: Jalali | undefined, text: (d: Jalali) => string) => setResult(d ? text(d) : 'بدون نتیجه');
+  return (
+    <div className="kit-gallery-row">
+      <CustomOutlinedButton
+        child="باز کردن تاریخ تولد"
+        onPressed={async () =>
+          show(
+            await showAppDatePicker(birthMax, birthMax, 'انتخاب تاریخ', {
+              dateOrder: PickerDateOrder.dmy,
+              minimumDate: birthMin,
+            }),
+            dateText,
+          )
+        }
+      />
+      <CustomOutlinedButton
+        child="باز کردن ساعت"
+        onPressed={async () =>
+          show(
+            await showAppDatePicker(timeInitial, timeMax, 'انتخاب ساعت', {
+              mode: PersianCupertinoDatePickerMode.time,
+            }),
+            timeText,
+          )
+        }
+      />
+      <CustomOutlinedButton
+        child="باز کردن تاریخ و ساعت"
+        onPressed={async () =>
+          show(
+            await showAppDatePicker(Jalali.now(), null, 'انتخاب تاریخ و ساعت', {
+              mode: PersianCupertinoDatePickerMode.dateAndTime,
+            }),
+            (d) => `${dateText(d)} ${timeText(d)}`,
+          )
+        }
+      />
+      <output className="t-s3-medium" aria-label="تاریخ برگشتی">
+        {result}
+      </output>
+    </div>
+  );
+}
 
 function WheelDemo() {
   useSettingsVersion();
@@ -69,11 +121,12 @@ function WheelDemo() {
       <output className="t-s3-medium" aria-label="ساعت چرخ">
         {time ? timeText(time) : '-'}
       </output>
+      <SheetDemo />
     </>
   );
 }
 
-export const datePickerSection = {
+export const datePickerSection: GallerySection = {
   id: 'date-picker',
   title: 'چرخ تاریخ و ساعت',
   render: () => <WheelDemo />,

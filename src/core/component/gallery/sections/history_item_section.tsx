@@ -1,9 +1,6 @@
 import { type ReactElement, useState } from 'react';
-import { HistoryRoute, MainRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
 import { InvoiceItemResponseModel } from '../../../../feature/invoice/data/model/get_all_invoice_response_model';
 import { HistoryItem } from '../../../../feature/main/presentation/widget/history_item';
-import { CustomOutlinedButton } from '../../custom_outlined_button';
 import type { GallerySection } from '../gallery_section';
 
 // 1403/1/5 09:07 local time.
@@ -51,33 +48,23 @@ const samples = {
 };
 
 function HistoryItemDemo(): ReactElement {
-  const router = useRouter();
   const [taps, setTaps] = useState('');
   const tap = (what: string) => (inv: InvoiceItemResponseModel) => setTaps(`${what} ${inv.inno}`);
   return (
-    <>
-      <div className="kit-demo">
-        <HistoryItem invoice={samples.success} isTaxSent onMoreTap={tap('more')} onSendTap={tap('send')} />
-        <HistoryItem invoice={samples.revocation} isTaxSent onMoreTap={tap('more')} onSendTap={tap('send')} />
-        <HistoryItem invoice={samples.failed} isTaxSent onMoreTap={tap('more')} onSendTap={tap('send')} />
-        <HistoryItem invoice={samples.queued} isTaxSent />
-        <HistoryItem
-          invoice={samples.archived}
-          isTaxSent={false}
-          onMoreTap={tap('more')}
-          onSendTap={tap('send')}
-        />
-        <HistoryItem.skeletonWidget />
-        <output className="kit-output t-s3-regular">{taps}</output>
-      </div>
-      <div className="kit-demo">
-        {/* Opens the report tab of the shell over the gallery (the signed-in store decides its data). */}
-        <CustomOutlinedButton
-          child="صفحه گزارش"
-          onPressed={() => void router.push(new MainRoute({ children: [new HistoryRoute()] }))}
-        />
-      </div>
-    </>
+    <div className="kit-demo">
+      <HistoryItem invoice={samples.success} isTaxSent onMoreTap={tap('more')} onSendTap={tap('send')} />
+      <HistoryItem invoice={samples.revocation} isTaxSent onMoreTap={tap('more')} onSendTap={tap('send')} />
+      <HistoryItem invoice={samples.failed} isTaxSent onMoreTap={tap('more')} onSendTap={tap('send')} />
+      <HistoryItem invoice={samples.queued} isTaxSent />
+      <HistoryItem
+        invoice={samples.archived}
+        isTaxSent={false}
+        onMoreTap={tap('more')}
+        onSendTap={tap('send')}
+      />
+      <HistoryItem.skeletonWidget />
+      <output className="kit-output t-s3-regular">{taps}</output>
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
 import './kit_controls_gallery.css';
+import type { GallerySection } from '../gallery_section';
 import { useState } from 'react';
 import { isOTPValid } from '../../../util/validators';
 import { OtpInput } from '../../otp_input/otp_input';
@@ -19,7 +20,7 @@ function OtpDemo() {
   );
 }
 
-export const otpSection = {
+export const otpSection: GallerySection = {
   id: 'otp',
   title: 'کد یکبار مصرف',
   render: () => <OtpDemo />,

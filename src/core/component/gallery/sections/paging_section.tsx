@@ -1,4 +1,5 @@
 import './kit_controls_gallery.css';
+import type { GallerySection } from '../gallery_section';
 import { useState } from 'react';
 import { NumberPaginator } from '../../number_paginator/number_paginator';
 
@@ -14,7 +15,7 @@ function PagingDemo({ pageCount, label }: { pageCount: number; label: string }) 
   );
 }
 
-export const pagingSection = {
+export const pagingSection: GallerySection = {
   id: 'paging',
   title: 'نوار شماره صفحه',
   render: () => (

@@ -1,4 +1,5 @@
 import './kit_controls_gallery.css';
+import type { GallerySection } from '../gallery_section';
 import { useState } from 'react';
 import { ValueNotifier } from '../../../bloc/controller';
 import { AppSidingSegment } from '../../sliding_segmented_control/app_siding_segment';
@@ -25,7 +26,7 @@ function SegmentDemo() {
   );
 }
 
-export const segmentedSection = {
+export const segmentedSection: GallerySection = {
   id: 'segmented',
   title: 'کنترل بخش بندی لغزان',
   render: () => <SegmentDemo />,

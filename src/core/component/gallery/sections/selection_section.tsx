@@ -1,4 +1,5 @@
 import './kit_controls_gallery.css';
+import type { GallerySection } from '../gallery_section';
 import { useState } from 'react';
 import { ValueNotifier } from '../../../bloc/controller';
 import { AppCheckBox } from '../../selection/app_check_box';
@@ -53,7 +54,7 @@ function SelectionDemo() {
   );
 }
 
-export const selectionSection = {
+export const selectionSection: GallerySection = {
   id: 'selection',
   title: 'کنترل های انتخاب',
   render: () => <SelectionDemo />,

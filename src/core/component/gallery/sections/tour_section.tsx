@@ -1,4 +1,5 @@
 import './kit_controls_gallery.css';
+import type { GallerySection } from '../gallery_section';
 import { useState } from 'react';
 import { markFirstOpenSeen } from '../../common/kit_settings';
 import { AppBottomNavigation } from '../../bottom_navigation/app_bottom_navigation';
@@ -56,7 +57,7 @@ function TourDemo() {
   );
 }
 
-export const tourSection = {
+export const tourSection: GallerySection = {
   id: 'tour',
   title: 'راهنمای آشنایی و نوار پایین',
   render: () => <TourDemo />,

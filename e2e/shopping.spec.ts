@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+import { releasePayment, scriptTerminal, terminalRecord } from './devices';
+import { expect, POS_APP, type Sim, test } from './fixtures';
+import { openShop, startSignedIn } from './signed_in';
+
+const OIL = 'روغن مایع آفتابگردان ۱.۸ لیتری';
+const TEA = 'چای سیاه ممتاز ۴۵۰ گرمی';
+const CONTINUE = 'ادامه';
+
+function productCard(page: Page, name: string) {
+  return page.locator('[data-screen="ShoppingScreen"] article').filter({ hasText: name });
+}
+
+/** Types a quantity on a product's card and adds it; waits until the cart counts `lines`. */
+async function addToCart(page: Page, name: string, quantity: string, lines: number) {
+  const card = productCard(page, name);
+  await card.getByRole('textbox').fill(quantity);
+  await card.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await expect(page.getByRole('button', { name: `سبد خرید(${lines})` })).toBeEnabled();
+}
+
+async function sends(sim: Sim) {
+  return (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/app/Invoice/Send');
+}
+
+async function openCartWith(page: Page, lines: [string, string][]) {
+  await expect(page.getByRole('button', { name: 'سبد خرید خالی است' })).toBeDisabled();
+  for (const [i, [name, quantity]] of lines.entries()) await addToCart(page, name, quantity, i + 1);
+  await page.getByRole('button', { name: `سبد خرید(${lines.length})` }).click();
+  await expect(page.locator('[data-screen="ShoppingCartScreen"]')).toBeVisible();
+}
+
+test('a cash sale of two goods sends one invoice, empties the cart and opens the receipt', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await startSignedIn(page, request, { auto_send_invoice: 'true' });
+  await openShop(page);
+  await openCartWith(page, [
+    [OIL, '۲'],
+    [TEA, '1'],
+  ]);
+  const cart = page.locator('[data-screen="ShoppingCartScreen"]');
+  await expect(cart.getByText('مقدار/تعداد (بطری) : ')).toBeVisible();
+  await expect(cart.getByText('2.0', { exact: true })).toBeVisible();
+  await expect(cart.getByText('4,158,000', { exact: true })).toBeVisible();
+  await expect(cart.getByText('6,743,000')).toBeVisible();
+  await expect(cart.getByText('674 هزار و 300 تومان')).toBeVisible();
+
+  await page.getByRole('button', { name: CONTINUE }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('radio', { name: 'نقدی' })).toBeChecked();
+  await sheet.getByRole('button', { name: 'پرداخت', exact: true }).click();
+
+  // The main shell, a new shop and the receipt on top; the cart and the old shop are gone.
+  await expect(page.locator('section[data-route="ReceiptRoute"]')).toBeVisible();
+  await expect(page.locator('section[data-route]')).toHaveCount(3);
+  expect(await page.locator('section[data-route]').evaluateAll((s) => s.map((e) => e.dataset.route))).toEqual(
+    ['MainRoute', 'ShoppingRoute', 'ReceiptRoute'],
+  );
+
+  const sent = await sends(sim);
+  expect(sent).toHaveLength(1);
+  const raw = sent[0].body ?? '';
+  expect(raw).toContain('"am":2.0');
+  expect(raw).toContain('"am":1.0');
+  const [invoice] = JSON.parse(raw);
+  expect(invoice.header).toMatchObject({
+    inty: 2,
+    inp: 1,
+    ins: 1,
+    tprdis: 6_130_000,
+    tvam: 613_000,
+    tbill: 6_743_000,
+    isArchive: false,
+  });
+  expect(invoice.body.map((b: { sstt: string; tsstam: number }) => [b.sstt, b.tsstam])).toEqual([
+    [OIL, 4_158_000],
+    [TEA, 2_585_000],
+  ]);
+  expect(invoice.payments).toEqual([]);
+  expect(invoice.taxPayer).toEqual({});
+
+  // Back from the receipt, once the sheet has left: the new shop, its cart empty.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.evaluate(() => window.__appBackKey?.());
+  await expect(page.getByRole('button', { name: 'سبد خرید خالی است' })).toBeDisabled();
+});
+
+test('a card sale the terminal declines says so, sends nothing and keeps the cart', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await scriptTerminal(page, { pay: 'decline' });
+  await startSignedIn(page, request);
+  await openShop(page, POS_APP);
+  await openCartWith(page, [[TEA, '2']]);
+  await page.getByRole('button', { name: CONTINUE }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('radio', { name: 'کارتخوان' })).toBeChecked();
+  await sheet.getByRole('button', { name: 'پرداخت', exact: true }).click();
+
+  await expect(page.getByText('پرداخت لغو شد')).toBeVisible();
+  await expect(page.getByRole('button', { name: CONTINUE })).toBeEnabled();
+  await expect(productCardInCart(page, TEA)).toBeVisible();
+  expect((await terminalRecord(page)).payments).toEqual(['5170000']);
+  expect(await sends(sim)).toHaveLength(0);
+});
+
+function productCardInCart(page: Page, name: string) {
+  return page.locator('[data-screen="ShoppingCartScreen"] article').filter({ hasText: name });
+}
+
+test('continue stays disabled from the tap until the send has finished, so a double tap sends once', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await sim.post('faults', { method: 'POST', path: '/Invoice/Send', delayMs: 1500 });
+  await startSignedIn(page, request);
+  await openShop(page);
+  await openCartWith(page, [[TEA, '1']]);
+
+  // Two taps that both reach the button, before the sheet covers it.
+  await page.getByRole('button', { name: CONTINUE }).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.getByRole('dialog').getByRole('button', { name: 'پرداخت', exact: true }).dblclick();
+  // The sheet has closed and the send is under way: the lines stay, continue does nothing.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(productCardInCart(page, TEA)).toBeVisible();
+  await expect(page.getByRole('button', { name: CONTINUE })).toBeDisabled();
+
+  // Sent as archived (automatic sending is off): the sale ends on a new shop, without a receipt.
+  await expect(page.locator('section[data-route="ShoppingRoute"]')).toBeVisible();
+  await expect(page.locator('section[data-route="ReceiptRoute"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'سبد خرید خالی است' })).toBeDisabled();
+  const sent = await sends(sim);
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0].body ?? '')[0].header.isArchive).toBe(true);
+});
+
+test('while the terminal charges the card the cart and the pay bar stay, the button busy', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await scriptTerminal(page, { pay: 'hold' });
+  await startSignedIn(page, request, { auto_send_invoice: 'true' });
+  await openShop(page, POS_APP);
+  await openCartWith(page, [[TEA, '1']]);
+  await page.getByRole('button', { name: CONTINUE }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('radio', { name: 'ترکیبی' }).click();
+  await sheet.getByLabel('مبلغ پرداخت نقدی (حداکثر 2,585,000 ریال)').fill('585000');
+  await expect(sheet.getByText('مبلغ پرداخت با کارت: 2,000,000 ریال')).toBeVisible();
+  await sheet.getByLabel('شماره تماس مشتری (اختیاری)').fill('۰۹۱۲۱۲۳۴۵۶۷');
+  await sheet.getByRole('button', { name: 'پرداخت', exact: true }).click();
+
+  await expect.poll(async () => (await terminalRecord(page)).outstanding).toBe(1);
+  await expect(productCardInCart(page, TEA)).toBeVisible();
+  await expect(page.getByText('مبلغ قابل پرداخت')).toBeVisible();
+  await expect(page.getByRole('button', { name: CONTINUE })).toBeDisabled();
+  expect(await sends(sim)).toHaveLength(0);
+
+  await releasePayment(page, 'approve');
+  await expect(page.locator('section[data-route="ReceiptRoute"]')).toBeVisible();
+  expect((await terminalRecord(page)).payments).toEqual(['2000000']);
+  const sent = await sends(sim);
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0].body ?? '')[0].taxPayer).toEqual({ phoneNumber: '09121234567' });
+});
+
+test('the shop searches as typed, pages with the bar, and refuses a quantity that is not a number', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await startSignedIn(page, request);
+  await openShop(page);
+  const products = async () =>
+    (await sim.requests()).filter((r) => r.path === '/v1/app/Product/GetAll').map((r) => r.query);
+
+  // Twelve goods: two pages, the first chosen.
+  const bar = page.getByRole('navigation', { name: 'صفحه ها' });
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole('button', { name: '1' })).toHaveAttribute('aria-current', 'page');
+  await bar.getByRole('button', { name: '2' }).click();
+  await expect(productCard(page, 'خدمات نصب کولر گازی')).toBeVisible();
+  expect((await products()).at(-1)).toBe('PageSize=10&Page=2');
+
+  await page.getByRole('textbox', { name: 'جستجو' }).fill('۱۰۰');
+  await expect(page.locator('[data-screen="ShoppingScreen"] article')).toHaveCount(1);
+  await expect(productCard(page, 'دفتر مشق ۱۰۰ برگ')).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  expect((await products()).at(-1)).toBe(`PageSize=10&Page=1&Keyword=${encodeURIComponent('۱۰۰')}`);
+
+  const card = productCard(page, 'دفتر مشق ۱۰۰ برگ');
+  await expect(card.getByRole('button', { name: 'افزودن به سبد خرید' })).toHaveCount(0);
+  await card.getByRole('textbox', { name: 'عدد' }).fill('دو');
+  await card.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await expect(page.getByText('مقدار باید یک عدد باشد')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'سبد خرید خالی است' })).toBeDisabled();
+});

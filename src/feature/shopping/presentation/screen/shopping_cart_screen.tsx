@@ -1,0 +1,175 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { MainRoute, ReceiptRoute, ShoppingRoute } from '../../../../app/router/app_routes';
+import type { PageRouteInfo } from '../../../../app/router/route_info';
+import { useRouter } from '../../../../app/router/router_view';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
+import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
+import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
+import { MyAppBar } from '../../../../core/component/my_app_bar';
+import { sl } from '../../../../core/injector/locator';
+import { showAppBottomSheet } from '../../../../core/modal/app_bottom_sheet';
+import { SelectPaymentBottomSheet } from '../../../../core/modal/select_payment_bottom_sheet';
+import { AppMessenger } from '../../../../core/util/app_messenger';
+import { toLatinDigits } from '../../../../core/util/digits';
+import { StringUtility } from '../../../../core/util/extensions';
+import { InvoicePattern1Item } from '../../../invoice/data/model/invoice_item';
+import type { ShoppingPaymentModel } from '../../../invoice/data/model/shopping_payment_model';
+import type { ShoppingCartResponseModel } from '../../data/model/shopping_cart_response_model';
+import { ShoppingRepository } from '../../data/repository/shopping_repository';
+import {
+  DeleteShoppingCartItem,
+  GetAllShoppingCartEvent,
+  PayAndSendInvoiceEvent,
+  type SaleFields,
+  SendShoppingInvoiceError,
+  SendShoppingInvoiceEvent,
+  SendShoppingInvoiceLoading,
+  SendShoppingInvoiceSuccess,
+  ShoppingCartBloc,
+  ShoppingCartSuccess,
+} from '../bloc/shopping_cart_bloc';
+import { ShoppingCartItemCard } from '../widget/shopping_cart_item_card';
+import './shopping_screens.css';
+
+const CONTINUE = 'ادامه';
+
+/** The sale's step as this screen sees it: a sale runs from the tap until its send has finished. */
+type Phase = 'idle' | 'choosing' | 'sending';
+
+/** The cart: its lines, the payable total, and the sale through the payment sheet. */
+export function ShoppingCartScreen(): ReactElement {
+  const router = useRouter();
+  const bloc = useBloc(() => {
+    const b = sl(ShoppingCartBloc);
+    b.add(new GetAllShoppingCartEvent());
+    return b;
+  });
+  const state = useBlocState(bloc);
+  const mounted = useRef(true);
+  // The cart stays on screen while it is being paid for or sent.
+  const shownCart = useRef<ShoppingCartResponseModel | null>(null);
+  if (state instanceof ShoppingCartSuccess) shownCart.current = state.cart;
+  const [phase, setPhase] = useState<Phase>('idle');
+  // Read synchronously, so a second tap before the redraw is ignored too.
+  const phaseNow = useRef<Phase>('idle');
+  const moveTo = (p: Phase) => {
+    phaseNow.current = p;
+    setPhase(p);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof SendShoppingInvoiceSuccess) {
+      const opened: PageRouteInfo[] = [new ShoppingRoute()];
+      if (!s.isArchive) opened.push(new ReceiptRoute({ receiptModel: s.receiptModel }));
+      if (router.stack.some((e) => e.route.routeName === MainRoute.routeName)) {
+        router.popUntil(MainRoute.routeName);
+        void router.pushAll(opened);
+      } else {
+        void router.replaceAll([new MainRoute(), ...opened]);
+      }
+    } else if (s instanceof SendShoppingInvoiceError) {
+      moveTo('idle');
+      AppMessenger.show(s.error.message);
+    }
+  });
+
+  const onContinue = async () => {
+    const cart = shownCart.current;
+    if (phaseNow.current !== 'idle' || !cart || ShoppingRepository.saleInProgress) return;
+    moveTo('choosing');
+    const payment = await showAppBottomSheet<ShoppingPaymentModel>(<SelectPaymentBottomSheet cart={cart} />);
+    if (!mounted.current) return;
+    // Another screen's sale still running would swallow this one.
+    if (!payment || ShoppingRepository.saleInProgress) {
+      moveTo('idle');
+      return;
+    }
+    const sale: SaleFields = {
+      isArchive: !payment.sendTaxInvoice,
+      items: cart.items.map((line) => new InvoicePattern1Item(line.product, line.quantity, 0)),
+      customerName: payment.customerName,
+      customerPhone: payment.customerPhone === undefined ? undefined : toLatinDigits(payment.customerPhone),
+    };
+    moveTo('sending');
+    switch (payment.paymentType) {
+      case 0:
+        bloc.add(new SendShoppingInvoiceEvent(sale));
+        break;
+      case 1:
+        bloc.add(new PayAndSendInvoiceEvent({ ...sale, cashAmount: 0 }));
+        break;
+      case 2:
+        bloc.add(new PayAndSendInvoiceEvent({ ...sale, cashAmount: payment.cashAmount ?? 0 }));
+        break;
+      default:
+        moveTo('idle');
+        throw new Error('payment type is not valid');
+    }
+  };
+
+  const cart =
+    state instanceof ShoppingCartSuccess
+      ? state.cart
+      : state instanceof SendShoppingInvoiceLoading
+        ? shownCart.current
+        : null;
+  const sending = phase === 'sending' || state instanceof SendShoppingInvoiceLoading;
+
+  return (
+    <div className="cart-screen" data-screen="ShoppingCartScreen">
+      {MyAppBar.build('سبد خرید')}
+      {cart && cart.items.length > 0 ? (
+        <>
+          <div className="cart-screen__scroll">
+            {cart.items.map((line) => (
+              <ShoppingCartItemCard
+                key={line.product.id ?? ''}
+                item={line}
+                onDelete={(item) => bloc.add(new DeleteShoppingCartItem(item))}
+              />
+            ))}
+            <div className="cart-screen__tail" />
+          </div>
+          <div className="cart-pay-bar">
+            <div className="cart-pay-bar__row">
+              <span className="cart-pay-bar__label t-s3-demi-bold">مبلغ قابل پرداخت</span>
+              <span className="cart-pay-bar__gap" />
+              <span className="cart-pay-bar__box cart-pay-bar__total t-s2-demi-bold">
+                {StringUtility.price(String(cart.total))}
+                <span className="cart-pay-bar__currency t-p-medium">ریال</span>
+              </span>
+            </div>
+            <div className="cart-pay-bar__box cart-pay-bar__words t-p-medium">
+              {StringUtility.priceToPersianToomans(String(cart.total))}
+            </div>
+            <CustomFilledButton
+              ariaLabel={CONTINUE}
+              onPressed={phase === 'idle' && !sending ? () => void onContinue() : null}
+              child={
+                sending ? (
+                  <span className="cart-spinner" aria-hidden="true" />
+                ) : (
+                  <span className="cart-pay-bar__continue">{CONTINUE}</span>
+                )
+              }
+            />
+          </div>
+        </>
+      ) : (
+        <div className="cart-screen__scroll">
+          <EmptyStateWidget
+            title="سبد خرید خالی است"
+            message="از بخش خرید ابتدا یک کالا/خدمت به سبد خرید اضافه نمایید"
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { AddEditProductRoute, ShoppingCartRoute } from '../../../../app/router/app_routes';
+import { useRouter } from '../../../../app/router/router_view';
+import { AppIcons } from '../../../../app/theme/icons';
+import { TextEditingController } from '../../../../core/bloc/controller';
+import { useBloc, useBlocState, useNotifier } from '../../../../core/bloc/hooks';
+import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
+import { CustomTextField } from '../../../../core/component/custom_text_field';
+import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
+import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
+import { MyAppBar } from '../../../../core/component/my_app_bar';
+import { NumberPaginator } from '../../../../core/component/number_paginator/number_paginator';
+import { sl } from '../../../../core/injector/locator';
+import { toLatinDigits } from '../../../../core/util/digits';
+import { hideKeyboard } from '../../../../core/util/keyboard_helper';
+import type { Decimal } from '../../../../core/util/money';
+import { PRODUCT_PAGE_SIZE } from '../../../product/data/model/get_all_product_request_model';
+import type { GetAllProductResponseModel } from '../../../product/data/model/get_all_product_response_model';
+import type { ProductResponseModel } from '../../../product/data/model/product_response_model';
+import { ShoppingCartItemResponseModel } from '../../data/model/shopping_cart_item_response_model';
+import { ShoppingRepository } from '../../data/repository/shopping_repository';
+import {
+  AddToCartShoppingEvent,
+  GetShoppingProductsEvent,
+  ShoppingBloc,
+  ShoppingErrorState,
+  ShoppingLoadingState,
+  type ShoppingState,
+  ShoppingSuccessState,
+} from '../bloc/shopping_bloc';
+import { ShoppingItemCard } from '../widget/shopping_item_card';
+import './shopping_screens.css';
+
+const TEAL = '#1a7275';
+
+// Each shown page gets its own cards: a new page starts with empty quantity fields.
+const pageKeys = new WeakMap<object, number>();
+let nextPageKey = 1;
+function keyOf(state: object): number {
+  let k = pageKeys.get(state);
+  if (k === undefined) {
+    k = nextPageKey++;
+    pageKeys.set(state, k);
+  }
+  return k;
+}
+
+/** The shop: the user's goods page by page with a search, a quantity to add each to the cart. */
+export function ShoppingScreen(): ReactElement {
+  const router = useRouter();
+  const [searchController] = useState(() => new TextEditingController());
+  // The 1-based page, kept for the screen's life.
+  const page = useRef(1);
+  const mounted = useRef(true);
+  const bloc = useBloc(() => {
+    const b = sl(ShoppingBloc);
+    b.add(new GetShoppingProductsEvent(page.current, PRODUCT_PAGE_SIZE));
+    return b;
+  });
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = (p: number, keyword?: string) => {
+    page.current = p;
+    bloc.add(new GetShoppingProductsEvent(p, PRODUCT_PAGE_SIZE, keyword));
+  };
+
+  // While typing, the text goes as typed; the page bar and retry send Latin digits.
+  const onSearch = (text: string) => load(1, text.trim());
+  const onPage = (index: number) => load(index + 1, toLatinDigits(searchController.text.trim()));
+  const onRetry = () => {
+    const keyword = toLatinDigits(searchController.text.trim());
+    if (keyword !== '') load(page.current, keyword);
+    else load(1);
+  };
+
+  const onAddProduct = async () => {
+    hideKeyboard();
+    const created = await router.push(new AddEditProductRoute({ isEdit: false }));
+    if (created != null && mounted.current) load(1);
+  };
+
+  const onAdd = (product: ProductResponseModel, quantity: Decimal) => {
+    const line = ShoppingCartItemResponseModel.fromProduct(product, quantity);
+    if (line) bloc.add(new AddToCartShoppingEvent(line));
+  };
+
+  return (
+    <div className="shopping-screen" data-screen="ShoppingScreen">
+      {state instanceof ShoppingErrorState ? (
+        <div className="shopping-screen__scroll">
+          <ErrorStateWidget message={state.error.message} onRetry={onRetry} />
+        </div>
+      ) : (
+        <div className="shopping-screen__scroll">
+          {MyAppBar.buildSliver('خرید جدید', {
+            expandedHeight: 135,
+            floating: true,
+            flexibleSpace: (
+              <div className="shopping-search">
+                <div className="shopping-search__field">
+                  <CustomTextField
+                    hintText="جستجو"
+                    controller={searchController}
+                    prefixIcon={AppIcons.search({ color: 'var(--c-icon-secondary)', size: 22 })}
+                    onChanged={onSearch}
+                  />
+                </div>
+                <button
+                  type="button"
+                  className="shopping-search__add"
+                  style={{ background: TEAL }}
+                  aria-label="افزودن کالا/خدمت"
+                  onClick={() => void onAddProduct()}
+                >
+                  {AppIcons.addProduct()}
+                </button>
+              </div>
+            ),
+          })}
+          <ShoppingBody state={state} page={page.current} onPage={onPage} onAdd={onAdd} />
+          <div className="shopping-screen__tail" />
+        </div>
+      )}
+      <CartButton
+        onOpen={() => {
+          hideKeyboard();
+          void router.push(new ShoppingCartRoute());
+        }}
+      />
+    </div>
+  );
+}
+
+function ShoppingBody({
+  state,
+  page,
+  onPage,
+  onAdd,
+}: {
+  state: ShoppingState;
+  page: number;
+  onPage: (index: number) => void;
+  onAdd: (product: ProductResponseModel, quantity: Decimal) => void;
+}): ReactElement | null {
+  if (state instanceof ShoppingSuccessState) {
+    const items = state.products.items ?? [];
+    return (
+      <>
+        {items.length === 0 ? (
+          <div className="shopping-screen__empty">
+            <EmptyStateWidget
+              title="کالایی وجود ندارد"
+              message="برای استفاده از این بخش لطفا از بخش مدیریت کالا/خدمات یک کالا/خدمت اضافه نمایید"
+            />
+          </div>
+        ) : (
+          <ProductPage key={keyOf(state)} products={state.products} onAdd={onAdd} />
+        )}
+        {(state.products.totalPages ?? 0) > 1 ? (
+          <div className="shopping-screen__pages">
+            <NumberPaginator
+              key={keyOf(state)}
+              pageCount={state.products.totalPages ?? 0}
+              initialPage={page - 1}
+              onPageChange={onPage}
+              showPrevButton
+              showNextButton
+            />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+  if (state instanceof ShoppingLoadingState) {
+    const Skeleton = ShoppingItemCard.skeletonWidget;
+    return (
+      <div className="shopping-skeletons" aria-busy="true">
+        {Array.from({ length: PRODUCT_PAGE_SIZE }, (_, i) => (
+          <Skeleton key={i} />
+        ))}
+      </div>
+    );
+  }
+  return null;
+}
+
+function ProductPage({
+  products,
+  onAdd,
+}: {
+  products: GetAllProductResponseModel;
+  onAdd: (product: ProductResponseModel, quantity: Decimal) => void;
+}): ReactElement {
+  // One controller per card of this page, made when the page is first drawn.
+  const [controllers] = useState(() => (products.items ?? []).map(() => new TextEditingController()));
+  return (
+    <div className="shopping-list">
+      {(products.items ?? []).map((product, i) => (
+        <ShoppingItemCard
+          key={`${i}-${product.id ?? ''}`}
+          product={product}
+          quantityController={controllers[i]}
+          onAdd={onAdd}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The cart button at the bottom: the number of lines, disabled while the cart is empty. */
+function CartButton({ onOpen }: { onOpen: () => void }): ReactElement {
+  const count = useNotifier(ShoppingRepository.cartItemCount).value;
+  return (
+    <div className="shopping-cart-panel">
+      <CustomFilledButton
+        onPressed={count === 0 ? null : onOpen}
+        child={
+          <span className="shopping-cart-panel__label">
+            {AppIcons.shoppingCart({ size: 24 })}
+            <span className="shopping-cart-panel__gap" />
+            <span>{count === 0 ? 'سبد خرید خالی است' : `سبد خرید(${count})`}</span>
+          </span>
+        }
+      />
+    </div>
+  );
+}
