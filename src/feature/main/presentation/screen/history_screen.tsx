@@ -122,11 +122,15 @@ class HistoryScreenModel extends ChangeNotifier {
   listState: ListState;
   /** Reactions to the holder's other states; set by the view at every draw. */
   onAction: (state: HistoryState) => void = () => undefined;
-  private readonly unsubscribe: () => void;
+  private unsubscribe: () => void = () => undefined;
 
   constructor(public page: number) {
     super();
     this.listState = isListState(this.bloc.state) ? this.bloc.state : new HistoryLoadingState();
+  }
+
+  /** Once the screen is on display: follow the holder and ask for the first page. */
+  start(): void {
     // Subscribed before the first event, so no state of it is missed.
     this.unsubscribe = this.bloc.subscribe((s) => {
       if (isListState(s)) {
@@ -136,7 +140,7 @@ class HistoryScreenModel extends ChangeNotifier {
         this.onAction(s);
       }
     });
-    this.bloc.add(new GetAllInvoices({ isTaxSent: true, page, pageSize: PAGE_SIZE }));
+    this.bloc.add(new GetAllInvoices({ isTaxSent: true, page: this.page, pageSize: PAGE_SIZE }));
   }
 
   get isTaxSent(): boolean {
@@ -366,7 +370,11 @@ function ListArea({ model }: { model: HistoryScreenModel }): ReactElement {
 export function HistoryScreen({ page = 1 }: { page?: number }): ReactElement {
   const router = useRouter();
   const [model] = useState(() => new HistoryScreenModel(page));
-  useEffect(() => () => model.dispose(), [model]);
+  // Started from an effect: a draw that is thrown away before it shows asks for nothing.
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
   useNotifier(model);
   useNotifier(model.segment);
 
