@@ -6,7 +6,6 @@ import { segmentedSection } from './sections/segmented_section';
 import { selectionSection } from './sections/selection_section';
 import { tourSection } from './sections/tour_section';
 import { buildingBlocksSection } from './sections/building_blocks_section';
-import { historyItemSection } from './sections/history_item_section';
 import { messagesSection } from './sections/messages_section';
 import { modalsSection } from './sections/modals_section';
 import { statesSection } from './sections/states_section';
@@ -27,5 +26,4 @@ export const gallerySections: readonly GallerySection[] = [
   otpSection,
   selectionSection,
   tourSection,
-  historyItemSection,
 ];
