@@ -3,5 +3,6 @@
 import { accounts } from './area_accounts.mjs';
 import { goodsArea } from './area_goods.mjs';
 import { invoicesArea } from './area_invoices.mjs';
+import { stuffArea } from './area_stuff.mjs';
 
-export const AREAS = [accounts, goodsArea, invoicesArea];
+export const AREAS = [accounts, goodsArea, invoicesArea, stuffArea];

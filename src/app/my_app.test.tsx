@@ -4,24 +4,16 @@ import { sl } from '../core/injector/locator';
 import { showAppBottomSheet } from '../core/modal/app_bottom_sheet';
 import { modalController } from '../core/modal/modal_controller';
 import { sessionEnded } from '../core/network/session_ended';
-import { type KeyValueStore, PreferencesHelper } from '../shared/preferences_helper';
+import { PreferencesHelper } from '../shared/preferences_helper';
+import { memoryStore } from '../test/memory_store';
 import { AppState, Theme } from './app_state';
 import { AppStateProvider } from './app_state_provider';
 import { MyApp } from './my_app';
 import { AppRouter } from './router/app_router';
 import { LoggerRoute, SettingRoute } from './router/app_routes';
 
-function memory(): KeyValueStore {
-  const map = new Map<string, string>();
-  return {
-    get: async (k) => map.get(k) ?? null,
-    set: async (k, v) => void map.set(k, v),
-    clear: async () => map.clear(),
-  };
-}
-
 beforeEach(async () => {
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memory());
+  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
   sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
   sl.instance.registerLazySingleton(AppState, () => new AppState());
   await sl(AppState).loadAppState();

@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type KeyValueStore, PreferencesHelper } from './preferences_helper';
+import { memoryStore } from '../test/memory_store';
+import { PreferencesHelper } from './preferences_helper';
 
 const KEY = 'abcdefghijklmnop';
-
-function memoryStore(): KeyValueStore & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    async get(k) {
-      return map.get(k) ?? null;
-    },
-    async set(k, v) {
-      map.set(k, v);
-    },
-    async clear() {
-      map.clear();
-    },
-  };
-}
 
 describe('encrypted preference store', () => {
   it('reads back what it wrote, with names and values enciphered', async () => {

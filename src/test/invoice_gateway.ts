@@ -2,6 +2,7 @@
 // computed specifier: the gateway is plain JavaScript outside the app's sources.
 import { ApiService } from '../core/network/api_service';
 import { PreferencesHelper } from '../shared/preferences_helper';
+import { memoryStore } from './memory_store';
 
 export interface SimRequest {
   method: string;
@@ -49,17 +50,6 @@ export function addOtherUser(gw: RunningGateway): void {
     ],
   });
 }
-
-const memoryStore = () => {
-  const map = new Map<string, string>();
-  return {
-    get: async (k: string) => map.get(k) ?? null,
-    set: async (k: string, v: string) => {
-      map.set(k, v);
-    },
-    clear: async () => map.clear(),
-  };
-};
 
 /** A gateway client signed in as `phone`. */
 export async function signedInApi(gw: RunningGateway, phone = DEMO_PHONE): Promise<ApiService> {

@@ -3,6 +3,7 @@ import { AppLogger, LogType } from '../../core/error/app_logger';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
+import type { ReceiptModel } from '../../feature/invoice/data/model/receipt_model';
 import {
   AboutUsRoute,
   AddEditProductRoute,
@@ -63,6 +64,16 @@ const HistoryScreen = lazyScreen(
   'HistoryScreen',
 );
 
+const ReceiptScreen = lazyScreen(
+  () => import('../../feature/receipt/presentation/screen/receipt_screen'),
+  'ReceiptScreen',
+);
+
+const PrintReceiptScreen = lazyScreen(
+  () => import('../../feature/receipt/presentation/screen/print_receipt_screen'),
+  'PrintReceiptScreen',
+);
+
 const ShoppingScreen = lazyScreen(
   () => import('../../feature/shopping/presentation/screen/shopping_screen'),
   'ShoppingScreen',
@@ -71,6 +82,11 @@ const ShoppingScreen = lazyScreen(
 const ShoppingCartScreen = lazyScreen(
   () => import('../../feature/shopping/presentation/screen/shopping_cart_screen'),
   'ShoppingCartScreen',
+);
+
+const StuffIdScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/stuff_id_screen'),
+  'StuffIdScreen',
 );
 
 const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
@@ -195,13 +211,16 @@ export const routes: readonly RouteDef[] = [
     name: ReceiptRoute.routeName,
     path: generatedPath(ReceiptRoute.routeName),
     title: 'صورتحساب',
-    page: placeholder('صورتحساب'),
+    page: (route) => <ReceiptScreen receiptModel={(route as ReceiptRoute<ReceiptModel>).args.receiptModel} />,
   },
   {
     name: PrintReceiptRoute.routeName,
     path: generatedPath(PrintReceiptRoute.routeName),
     title: 'چاپ',
-    page: placeholder('چاپ'),
+    page: (route) => {
+      const { isShare, receipt } = (route as PrintReceiptRoute).args;
+      return <PrintReceiptScreen isShare={isShare} receipt={receipt} />;
+    },
   },
   {
     name: AddInvoiceRoute.routeName,
@@ -228,7 +247,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(StuffIdRoute.routeName),
     title: 'شناسه کالا/خدمت',
     fromPath: () => new StuffIdRoute(),
-    page: placeholder('شناسه کالا/خدمت'),
+    page: () => <StuffIdScreen />,
   },
   {
     name: AddEditProductRoute.routeName,

@@ -1,6 +1,7 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { themeColor } from '../../app/theme/theme_data';
 import './kit.css';
+import { observeResize } from './common/observe_resize';
 
 /** How many dashes fit: one per dash plus gap of width. */
 export function dashCount(width: number, dashWidth: number, gap: number): number {
@@ -31,13 +32,7 @@ export function DashedDivider({
     if (!el) return;
     const measure = () => setWidth(el.getBoundingClientRect().width);
     measure();
-    if (typeof ResizeObserver === 'function') {
-      const ro = new ResizeObserver(measure);
-      ro.observe(el);
-      return () => ro.disconnect();
-    }
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    return observeResize(el, measure);
   }, []);
   const n = dashCount(width, dashWidth, gap);
   const fill = color ?? themeColor('divider');

@@ -10,6 +10,7 @@ import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data
 import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
 import { ProductRepository } from '../../feature/product/data/repository/product_repository';
 import { ProductRemoteDataSource } from '../../feature/product/data/source/product_remote_data_source';
+import { StuffIdBloc } from '../../feature/product/presentation/bloc/stuff_id_bloc';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
 import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
@@ -24,6 +25,8 @@ import { StorageManager } from '../util/storage_manager';
 import { InvoiceRepository } from '../../feature/invoice/data/repository/invoice_repository';
 import { InvoiceRemoteDataSource } from '../../feature/invoice/data/source/invoice_remote_data_source';
 import { HistoryBloc } from '../../feature/invoice/presentation/bloc/history_bloc';
+import { PrintReceiptRepository } from '../../feature/receipt/data/repository/print_receipt_repository';
+import { PrintReceiptBloc } from '../../feature/receipt/presentation/bloc/print_receipt_bloc';
 import { sl } from './locator';
 
 export { sl };
@@ -76,6 +79,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
     () => new FiscalFolderRepository(sl(FiscalFolderRemoteDataSource)),
   );
   r.registerLazySingleton(GuildRepository, () => new GuildRepository(sl(GuildRemoteDataSource)));
+  r.registerLazySingleton(
+    PrintReceiptRepository,
+    () => new PrintReceiptRepository(sl(StorageManager), sl(PSPManager)),
+  );
   r.registerLazySingleton(ProductRepository, () => new ProductRepository(sl(ProductRemoteDataSource)));
   r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
   // The cart lives in the class's static members; nothing asks for the instance.
@@ -83,6 +90,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
   r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
 
   // State holders, a new one at every lookup.
+  r.registerFactory(PrintReceiptBloc, () => new PrintReceiptBloc(sl(PrintReceiptRepository)));
+  r.registerFactory(StuffIdBloc, () => new StuffIdBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingCartBloc, () => new ShoppingCartBloc(sl(InvoiceRepository), sl(PSPManager)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));

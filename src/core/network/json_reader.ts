@@ -1,7 +1,8 @@
 // Strict readers of the gateway's JSON records. A key that is absent or null reads as absent; a
 // required key that is absent, or any key of the wrong JSON type, fails the whole read. Integers
 // accept any JSON number and are truncated toward zero, but never outside the safe range (a
-// value there was already rounded by the JSON parser).
+// value there was already rounded by the JSON parser). Two forms share these rules: `JsonReader`
+// (errors name the path) and the key functions over a `JsonMap` (errors name the key).
 
 /** The answer could not be read into its record. */
 export class JsonFormatError extends Error {
@@ -11,7 +12,8 @@ export class JsonFormatError extends Error {
   }
 }
 
-type JsonObject = Record<string, unknown>;
+export type JsonMap = Record<string, unknown>;
+type JsonObject = JsonMap;
 
 const kind = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 
@@ -19,14 +21,23 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A finite number cut toward zero, or undefined when the result is not a safe integer. */
+function truncSafe(value: number): number | undefined {
+  const n = Math.trunc(value);
+  if (!Number.isSafeInteger(n)) return undefined;
+  return n === 0 ? 0 : n; // no -0
+}
+
 /** An integer read from a JSON number, truncated toward zero; unsafe values are refused. */
 export function readInteger(value: unknown, where: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
+  if (!isFiniteNumber(value)) {
     throw new JsonFormatError(`${where}: expected an integer, got ${kind(value)}`);
   }
-  const n = Math.trunc(value);
-  if (!Number.isSafeInteger(n)) throw new JsonFormatError(`${where}: integer outside the safe range`);
-  return n === 0 ? 0 : n; // no -0
+  const n = truncSafe(value);
+  if (n === undefined) throw new JsonFormatError(`${where}: integer outside the safe range`);
+  return n;
 }
 
 export function readText(value: unknown, where: string): string {
@@ -41,7 +52,7 @@ export function readBool(value: unknown, where: string): boolean {
 
 /** An integer or a double, held as read. */
 export function readNumber(value: unknown, where: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
+  if (!isFiniteNumber(value)) {
     throw new JsonFormatError(`${where}: expected a number, got ${kind(value)}`);
   }
   return value;
@@ -143,5 +154,81 @@ export function withoutAbsent(obj: JsonObject, keep: readonly string[] = []): Js
 export function withAllKeys(obj: JsonObject): JsonObject {
   const out: JsonObject = {};
   for (const [k, v] of Object.entries(obj)) out[k] = v ?? null;
+  return out;
+}
+
+// Key functions over a decoded object.
+
+export function readObject(value: unknown, what: string): JsonMap {
+  if (!isJsonObject(value)) throw new JsonFormatError(`${what} is not an object`);
+  return value;
+}
+
+/** The value of a key, a null one as absent. */
+export function present(map: JsonMap, key: string): unknown {
+  const v = map[key];
+  return v === null ? undefined : v;
+}
+
+export function optText(map: JsonMap, key: string): string | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw new JsonFormatError(`"${key}" is not text`);
+  return v;
+}
+
+/** Any JSON number, truncated toward zero; a value beyond the exact integer range fails. */
+export function optInt(map: JsonMap, key: string): number | undefined {
+  const v = optReal(map, key);
+  if (v === undefined) return undefined;
+  const n = truncSafe(v);
+  if (n === undefined) throw new JsonFormatError(`"${key}" is out of the exact integer range`);
+  return n;
+}
+
+export function optReal(map: JsonMap, key: string): number | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (!isFiniteNumber(v)) throw new JsonFormatError(`"${key}" is not a number`);
+  return v;
+}
+
+export function optBool(map: JsonMap, key: string): boolean | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'boolean') throw new JsonFormatError(`"${key}" is not a yes/no`);
+  return v;
+}
+
+export function optList(map: JsonMap, key: string): unknown[] | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw new JsonFormatError(`"${key}" is not a list`);
+  return v;
+}
+
+export function optTextList(map: JsonMap, key: string): string[] | undefined {
+  const list = optList(map, key);
+  if (list === undefined) return undefined;
+  return list.map((e) => {
+    if (typeof e !== 'string') throw new JsonFormatError(`an element of "${key}" is not text`);
+    return e;
+  });
+}
+
+export function optObject<T>(map: JsonMap, key: string, read: (json: unknown) => T): T | undefined {
+  const v = present(map, key);
+  return v === undefined ? undefined : read(readObject(v, `"${key}"`));
+}
+
+export function optObjectList<T>(map: JsonMap, key: string, read: (json: unknown) => T): T[] | undefined {
+  const list = optList(map, key);
+  return list?.map((e) => read(readObject(e, `an element of "${key}"`)));
+}
+
+/** A map of the given entries in order, without the undefined ones. */
+export function entriesWithoutAbsent(entries: [string, unknown][]): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of entries) if (v !== undefined) out[k] = v;
   return out;
 }

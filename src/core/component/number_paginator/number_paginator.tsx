@@ -13,6 +13,7 @@ import { FitText } from '../common/fit_text';
 import { useTextDirection } from '../common/use_text_direction';
 import { pageRow, slotCount } from './page_row';
 import './number_paginator.css';
+import { observeResize } from '../common/observe_resize';
 
 /** What the middle of the bar shows. */
 export class ContentDisplayMode {
@@ -175,13 +176,7 @@ export function NumberContent({ currentPage }: { currentPage: number }) {
     if (!el) return;
     const read = () => setWidth(el.clientWidth);
     read();
-    if (typeof ResizeObserver !== 'undefined') {
-      const ro = new ResizeObserver(read);
-      ro.observe(el);
-      return () => ro.disconnect();
-    }
-    window.addEventListener('resize', read);
-    return () => window.removeEventListener('resize', read);
+    return observeResize(el, read);
   }, []);
   const row = width === null ? [] : pageRow(currentPage, numberPages, slotCount(width, kRowHeight));
   return (

@@ -52,6 +52,7 @@ import {
 import { PersianCupertinoLocalizations, type PickerLocalizations } from './persian_cupertino_localizations';
 import { type WheelLabel, type WheelLabelLayout, WheelController, WheelPicker } from './wheel_picker';
 import './persian_date_picker.css';
+import { observeResize } from '../common/observe_resize';
 
 export interface PersianCupertinoDatePickerProps {
   /** Which wheels are shown; read once, when the picker starts. */
@@ -136,13 +137,7 @@ function usePickerEnvironment(
       setSize((old) => (old && old.width === w && old.height === h ? old : { width: w, height: h }));
     };
     read();
-    if (typeof ResizeObserver !== 'undefined') {
-      const ro = new ResizeObserver(read);
-      ro.observe(el);
-      return () => ro.disconnect();
-    }
-    window.addEventListener('resize', read);
-    return () => window.removeEventListener('resize', read);
+    return observeResize(el, read);
   }, []);
 
   useEffect(() => {

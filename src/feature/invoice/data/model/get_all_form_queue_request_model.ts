@@ -1,4 +1,4 @@
-import { type JsonMap, withoutAbsent } from '../../../product/data/model/json_fields';
+import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
 import { INVOICE_PAGE_SIZE } from './get_all_invoice_request_model';
 import { toQuery } from './query_params';
 
@@ -17,7 +17,7 @@ export class GetAllFormQueueRequestModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['Page', this.Page],
       ['PageSize', this.PageSize],
       ['Indati2mFromDate', this.Indati2mFromDate],

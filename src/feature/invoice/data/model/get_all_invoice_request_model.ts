@@ -1,4 +1,4 @@
-import { type JsonMap, withoutAbsent } from '../../../product/data/model/json_fields';
+import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
 import { toQuery } from './query_params';
 
 export const INVOICE_PAGE_SIZE = 10;
@@ -32,7 +32,7 @@ export class GetAllInvoiceRequestModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['Page', this.Page],
       ['PageSize', this.PageSize],
       ['Indati2mFrom', this.Indati2mFrom],

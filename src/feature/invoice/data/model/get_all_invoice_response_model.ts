@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../product/data/model/json_fields';
+import type { JsonMap } from '../../../../core/network/json_reader';
 import { type FieldTable, readFields, writeFields } from './record_fields';
 
 const ITEM_FIELDS: FieldTable = [

@@ -1,5 +1,5 @@
 import type { Decimal } from '../../../../core/util/money';
-import type { JsonMap } from '../../../product/data/model/json_fields';
+import type { JsonMap } from '../../../../core/network/json_reader';
 import { type FieldTable, readFields, writeFields } from './record_fields';
 import { Payments } from './send_invoice_request_model';
 

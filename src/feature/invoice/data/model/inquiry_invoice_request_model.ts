@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../product/data/model/json_fields';
+import type { JsonMap } from '../../../../core/network/json_reader';
 
 /** The invoices whose registration result is asked for (the report asks for one). */
 export class InquiryInvoiceRequestModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../product/data/model/json_fields';
+import type { JsonMap } from '../../../../core/network/json_reader';
 
 /** Archived invoices to send to the tax administration. */
 export class ReactivateInvoiceRequestModel {

@@ -3,8 +3,8 @@ import {
   optBool,
   optTextList,
   readObject,
-  withoutAbsent,
-} from '../../../product/data/model/json_fields';
+  entriesWithoutAbsent,
+} from '../../../../core/network/json_reader';
 
 /** The answer of "/Invoice/Reactivate": read as "isSuccess" and "messages" only. */
 export class ReactivateInvoiceResponseModel {
@@ -19,7 +19,7 @@ export class ReactivateInvoiceResponseModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['isSuccess', this.isSuccess],
       ['messages', this.messages],
     ]);

@@ -1,13 +1,14 @@
 import { Decimal, MoneyRangeError, type Numeric, truncNumeric } from '../../../../core/util/money';
 import {
   type JsonMap,
-  JsonReadError,
+  JsonFormatError,
   optBool,
   optList,
   optText,
   optTextList,
+  present,
   readObject,
-} from '../../../product/data/model/json_fields';
+} from '../../../../core/network/json_reader';
 
 // One table per record drives both its strict reader and its writer, so the key order of the
 // two can never drift apart. Values of the readers may be JavaScript numbers (from a decoded
@@ -39,18 +40,13 @@ export type FieldKind =
 /** [field name, JSON key, kind] */
 export type FieldTable = readonly (readonly [string, string, FieldKind])[];
 
-function present(map: JsonMap, key: string): unknown {
-  const v = map[key];
-  return v === null ? undefined : v;
-}
-
 function numberValue(map: JsonMap, key: string): Numeric | undefined {
   const v = present(map, key);
   if (v === undefined) return undefined;
   if (v instanceof Decimal) return v;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonReadError(`"${key}" is not a number`);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(`"${key}" is not a number`);
   if (Number.isInteger(v) && !Number.isSafeInteger(v))
-    throw new JsonReadError(`"${key}" is out of the exact integer range`);
+    throw new JsonFormatError(`"${key}" is out of the exact integer range`);
   return v;
 }
 
@@ -60,7 +56,7 @@ export function readInt(map: JsonMap, key: string): number | undefined {
   try {
     return truncNumeric(v);
   } catch (e) {
-    if (e instanceof MoneyRangeError) throw new JsonReadError(`"${key}" is out of the exact integer range`);
+    if (e instanceof MoneyRangeError) throw new JsonFormatError(`"${key}" is out of the exact integer range`);
     throw e;
   }
 }

@@ -1,5 +1,5 @@
 import type { Numeric } from '../../../../core/util/money';
-import { type JsonMap, JsonReadError, readObject } from '../../../product/data/model/json_fields';
+import { type JsonMap, JsonFormatError, readObject } from '../../../../core/network/json_reader';
 import { assignFields, type FieldTable, readFields, writeFields } from './record_fields';
 
 // The e-invoice as the app sends it. Keys are the tax administration's field codes, in their
@@ -158,7 +158,7 @@ export class Header {
   /** Every key optional but "isArchive", which must be a yes/no. */
   static fromJson(json: unknown): Header {
     const map = readObject(json, 'header');
-    if (typeof map.isArchive !== 'boolean') throw new JsonReadError('"isArchive" is not a yes/no');
+    if (typeof map.isArchive !== 'boolean') throw new JsonFormatError('"isArchive" is not a yes/no');
     return readFields(new Header({ isArchive: map.isArchive }), map, HEADER_FIELDS, 'header');
   }
 

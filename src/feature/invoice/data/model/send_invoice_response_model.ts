@@ -1,23 +1,23 @@
 import {
   type JsonMap,
-  JsonReadError,
+  JsonFormatError,
   optList,
   optObject,
   optText,
   readObject,
-  withoutAbsent,
-} from '../../../product/data/model/json_fields';
+  entriesWithoutAbsent,
+} from '../../../../core/network/json_reader';
 
 function requiredBool(map: JsonMap, key: string): boolean {
   const v = map[key];
-  if (typeof v !== 'boolean') throw new JsonReadError(`"${key}" is not a yes/no`);
+  if (typeof v !== 'boolean') throw new JsonFormatError(`"${key}" is not a yes/no`);
   return v;
 }
 
 function requiredTextList(map: JsonMap, key: string): string[] {
   const v = map[key];
   if (!Array.isArray(v) || v.some((e) => typeof e !== 'string'))
-    throw new JsonReadError(`"${key}" is not a list of text`);
+    throw new JsonFormatError(`"${key}" is not a list of text`);
   return v as string[];
 }
 
@@ -35,7 +35,7 @@ export class DataModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['id', this.id],
       ['inno', this.inno],
       ['taxid', this.taxid],
@@ -61,7 +61,7 @@ export class NestedResponse {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['isSuccess', this.isSuccess],
       ['messages', this.messages],
       ['data', this.data?.toJson()],
@@ -101,7 +101,7 @@ export class SendInvoiceResponseModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['isSuccess', this.isSuccess],
       ['messages', this.messages],
       ['data', this.data?.map((e) => (e === null ? null : e.toJson()))],

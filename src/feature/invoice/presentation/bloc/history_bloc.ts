@@ -1,11 +1,6 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import {
-  ApiError,
-  AppErrorMessage,
-  NetworkError,
-  ServerError,
-  UnknownError,
-} from '../../../../core/error/app_error';
+import { AppErrorMessage } from '../../../../core/error/app_error';
+import { failureText } from '../../../../core/error/failure_text';
 import { encodeJson } from '../../../../core/util/json_writer';
 import { truncNumeric } from '../../../../core/util/money';
 import { InvoiceSerializer } from '../../../main/presentation/calculator/invoice_serializer';
@@ -39,32 +34,15 @@ import {
   RevokeInvoiceResultState,
 } from './history_state';
 
-const CONNECTION = 'خطا در اتصال، لطفا اتصال خود را بررسی نمایید';
-const SERVER = 'خطایی سمت سرور رخ داده است';
-const UNKNOWN = 'خطای نامشخص';
-const TRY_LATER = '. لطفا بعدا مجددا تلاش نمایید';
-
-interface FailureTexts {
-  /** the operation's own text: for an unreadable answer, and (with TRY_LATER) for an error answer */
-  own: string;
-  unknown: string;
-}
-
-const LIST: FailureTexts = { own: 'خطایی در دریافت گزارشات رخ داد', unknown: UNKNOWN };
-const DETAIL: FailureTexts = { own: 'خطایی در دریافت اطلاعات فاکتور رخ داد', unknown: UNKNOWN };
-const INQUIRY: FailureTexts = { own: 'خطایی در استعلام صورتحساب رخ داد', unknown: 'خطای ناشناس' };
-const REVOKE: FailureTexts = { own: 'خطایی در ابطال صورتحساب رخ داد', unknown: UNKNOWN };
-const REACTIVATE: FailureTexts = { own: 'خطایی در ارسال صورتحساب رخ داد', unknown: UNKNOWN };
+// The operation's own texts of failures.
+const LIST = 'خطایی در دریافت گزارشات رخ داد';
+const DETAIL = 'خطایی در دریافت اطلاعات فاکتور رخ داد';
+const INQUIRY = 'خطایی در استعلام صورتحساب رخ داد';
+const INQUIRY_UNKNOWN = 'خطای ناشناس';
+const REVOKE = 'خطایی در ابطال صورتحساب رخ داد';
+const REACTIVATE = 'خطایی در ارسال صورتحساب رخ داد';
 
 export const REVOKE_SUCCESS_TEXT = 'صورتحساب باموفقیت ابطال شد';
-
-function failureText(error: unknown, texts: FailureTexts): string {
-  if (error instanceof ApiError) return texts.own + TRY_LATER;
-  if (error instanceof NetworkError) return CONNECTION;
-  if (error instanceof ServerError) return SERVER;
-  if (error instanceof UnknownError) return texts.unknown;
-  return texts.own;
-}
 
 /** Status filter → process and organisation status codes. */
 const STATUS_FILTERS: Record<number, { process: number[]; organization: number[] }> = {
@@ -105,7 +83,7 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
       const answer = await this.loadPage(event);
       next =
         answer.items === undefined
-          ? new HistoryErrorState(new AppErrorMessage(LIST.own))
+          ? new HistoryErrorState(new AppErrorMessage(LIST))
           : new HistorySuccessState(answer);
     } catch (e) {
       next = new HistoryErrorState(new AppErrorMessage(failureText(e, LIST)));
@@ -145,7 +123,7 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
       const answer = await this.invoiceRepository.get(event.id);
       const data = answer.data;
       if (answer.isSuccess !== true || !data || !data.invoiceItems) {
-        emit(new OpenInvoiceDetailErrorState(new AppErrorMessage(DETAIL.own)));
+        emit(new OpenInvoiceDetailErrorState(new AppErrorMessage(DETAIL)));
         return;
       }
       const header = Header.fromJson({ ...data.toJson(), isArchive: false });
@@ -172,9 +150,9 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
       const answer = await this.invoiceRepository.inquiry(new InquiryInvoiceRequestModel([event.id]));
       if (answer.isSuccess === true && answer.data && answer.data.length > 0)
         emit(new InquiryInvoiceSuccessState(encodeJson(answer.toJson(), 2)));
-      else emit(new InquiryInvoiceErrorState(new AppErrorMessage(INQUIRY.own)));
+      else emit(new InquiryInvoiceErrorState(new AppErrorMessage(INQUIRY)));
     } catch (e) {
-      emit(new InquiryInvoiceErrorState(new AppErrorMessage(failureText(e, INQUIRY))));
+      emit(new InquiryInvoiceErrorState(new AppErrorMessage(failureText(e, INQUIRY, INQUIRY_UNKNOWN))));
     }
   }
 
@@ -194,7 +172,7 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
       const model = new SendInvoiceRequestModel({ header, body: [], payments: [], taxPayer: new TaxPayer() });
       const answer = await this.invoiceRepository.sendInvoice(model);
       if (!answer.isRevocationAccepted) {
-        emit(new RevokeInvoiceResultState(REVOKE.own, true));
+        emit(new RevokeInvoiceResultState(REVOKE, true));
         return;
       }
       emit(new RevokeInvoiceResultState(REVOKE_SUCCESS_TEXT, false));
@@ -211,7 +189,7 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
         new ReactivateInvoiceRequestModel([...event.ids]),
       );
       if (answer.isSuccess === true) emit(new ReactivateInvoiceSuccessState());
-      else emit(new ReactivateInvoiceErrorState(new AppErrorMessage(REACTIVATE.own)));
+      else emit(new ReactivateInvoiceErrorState(new AppErrorMessage(REACTIVATE)));
     } catch (e) {
       emit(new ReactivateInvoiceErrorState(new AppErrorMessage(failureText(e, REACTIVATE))));
     }

@@ -1,4 +1,4 @@
-import { type JsonMap, withoutAbsent } from './json_fields';
+import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
 import { Decimal, type Numeric } from '../../../../core/util/money';
 
 /** A new good or service; the first seven keys are always written. */
@@ -37,7 +37,7 @@ export class CreateProductRequestModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['name', this.name],
       ['price', this.price],
       ['stuffId', this.stuffId],

@@ -1,4 +1,10 @@
-import { type JsonMap, optBool, optTextList, readObject, withoutAbsent } from './json_fields';
+import {
+  type JsonMap,
+  optBool,
+  optTextList,
+  readObject,
+  entriesWithoutAbsent,
+} from '../../../../core/network/json_reader';
 
 /** Succeeds when "isSuccess" is true. */
 export class CreateProductResponseModel {
@@ -13,7 +19,7 @@ export class CreateProductResponseModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['isSuccess', this.isSuccess],
       ['messages', this.messages],
     ]);

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_fields';
+import type { JsonMap } from '../../../../core/network/json_reader';
 
 /** Deletes the product with this "id"; sent as the only query parameter. */
 export class DeleteProductRequestModel {

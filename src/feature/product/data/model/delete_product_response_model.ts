@@ -1,4 +1,10 @@
-import { type JsonMap, optBool, optList, readObject, withoutAbsent } from './json_fields';
+import {
+  type JsonMap,
+  optBool,
+  optList,
+  readObject,
+  entriesWithoutAbsent,
+} from '../../../../core/network/json_reader';
 
 /** Succeeds when "isSuccess" is true; the messages are kept as they came. */
 export class DeleteProductResponseModel {
@@ -13,7 +19,7 @@ export class DeleteProductResponseModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['isSuccess', this.isSuccess],
       ['messages', this.messages],
     ]);

@@ -1,4 +1,4 @@
-import { type JsonMap, withoutAbsent } from './json_fields';
+import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
 
 export const PRODUCT_PAGE_SIZE = 10;
 
@@ -13,7 +13,7 @@ export class GetAllProductRequestModel {
   ) {}
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['PageSize', this.pageSize],
       ['Page', this.page],
       ['Keyword', this.keyword],

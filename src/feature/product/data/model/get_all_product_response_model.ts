@@ -1,4 +1,11 @@
-import { type JsonMap, optBool, optInt, optObjectList, readObject, withoutAbsent } from './json_fields';
+import {
+  type JsonMap,
+  optBool,
+  optInt,
+  optObjectList,
+  readObject,
+  entriesWithoutAbsent,
+} from '../../../../core/network/json_reader';
 import { ProductResponseModel } from './product_response_model';
 
 /** One page of goods; an absent "items" is read, the state holders treat it as a failure. */
@@ -25,7 +32,7 @@ export class GetAllProductResponseModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['items', this.items?.map((p) => p.toJson())],
       ['pageIndex', this.pageIndex],
       ['totalPages', this.totalPages],

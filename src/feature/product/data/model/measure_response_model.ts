@@ -1,4 +1,10 @@
-import { type JsonMap, optInt, optText, readObject, withoutAbsent } from './json_fields';
+import {
+  type JsonMap,
+  optInt,
+  optText,
+  readObject,
+  entriesWithoutAbsent,
+} from '../../../../core/network/json_reader';
 
 /** One measurement unit; "code" is the tax administration's unit code, 0 for none. */
 export class MeasureResponseModel {
@@ -14,7 +20,7 @@ export class MeasureResponseModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['id', this.id],
       ['name', this.name],
       ['code', this.code],

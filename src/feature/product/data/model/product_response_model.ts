@@ -1,4 +1,12 @@
-import { type JsonMap, optInt, optObject, optReal, optText, readObject, withoutAbsent } from './json_fields';
+import {
+  type JsonMap,
+  optInt,
+  optObject,
+  optReal,
+  optText,
+  readObject,
+  entriesWithoutAbsent,
+} from '../../../../core/network/json_reader';
 import { MeasureResponseModel } from './measure_response_model';
 
 /** One good or service of the user. */
@@ -47,7 +55,7 @@ export class ProductResponseModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent([
+    return entriesWithoutAbsent([
       ['id', this.id],
       ['name', this.name],
       ['price', this.price],

@@ -4,12 +4,15 @@ import type { DeleteProductRequestModel } from '../model/delete_product_request_
 import type { DeleteProductResponseModel } from '../model/delete_product_response_model';
 import type { GetAllProductRequestModel } from '../model/get_all_product_request_model';
 import type { GetAllProductResponseModel } from '../model/get_all_product_response_model';
+import type { SearchStuffRequestModel } from '../model/search_stuff_request_model';
+import type { SearchStuffResponseModel } from '../model/search_stuff_response_model';
 import type { IProductDataSource } from '../source/product_remote_data_source';
 
 export interface IProductRepository {
   getAll(request: GetAllProductRequestModel): Promise<GetAllProductResponseModel>;
   createProduct(request: CreateProductRequestModel): Promise<CreateProductResponseModel>;
   deleteProduct(request: DeleteProductRequestModel): Promise<DeleteProductResponseModel>;
+  searchStuff(request: SearchStuffRequestModel): Promise<SearchStuffResponseModel>;
 }
 
 /** Forwards each goods operation to the data source; its errors pass through. */
@@ -26,5 +29,9 @@ export class ProductRepository implements IProductRepository {
 
   deleteProduct(request: DeleteProductRequestModel): Promise<DeleteProductResponseModel> {
     return this.dataSource.deleteProduct(request);
+  }
+
+  searchStuff(request: SearchStuffRequestModel): Promise<SearchStuffResponseModel> {
+    return this.dataSource.searchStuff(request);
   }
 }

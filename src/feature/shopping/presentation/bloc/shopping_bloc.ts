@@ -1,11 +1,6 @@
 import { Bloc, debounce } from '../../../../core/bloc/bloc';
-import {
-  ApiError,
-  AppErrorMessage,
-  NetworkError,
-  ServerError,
-  UnknownError,
-} from '../../../../core/error/app_error';
+import { AppErrorMessage } from '../../../../core/error/app_error';
+import { failureText } from '../../../../core/error/failure_text';
 import {
   GetAllProductRequestModel,
   PRODUCT_PAGE_SIZE,
@@ -55,14 +50,6 @@ export class ShoppingErrorState extends ShoppingState {
 
 const LOAD_FAILED = 'خطایی در دریافت کالاها رخ داد';
 
-function loadFailure(e: unknown): string {
-  if (e instanceof ApiError) return 'خطایی در دریافت کالاها رخ داد. لطفا بعدا مجددا تلاش نمایید';
-  if (e instanceof NetworkError) return 'خطا در اتصال، لطفا اتصال خود را بررسی نمایید';
-  if (e instanceof ServerError) return 'خطایی سمت سرور رخ داده است';
-  if (e instanceof UnknownError) return 'خطای نامشخص';
-  return LOAD_FAILED;
-}
-
 /** The shop: pages of goods to sell and adding lines to the cart. Of a burst of events only the last is handled. */
 export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
   /** Only the answer of the latest page request is shown; an older one that arrives later is dropped. */
@@ -98,7 +85,7 @@ export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
           ? new ShoppingErrorState(new AppErrorMessage(LOAD_FAILED))
           : new ShoppingSuccessState(answer);
     } catch (e) {
-      next = new ShoppingErrorState(new AppErrorMessage(loadFailure(e)));
+      next = new ShoppingErrorState(new AppErrorMessage(failureText(e, LOAD_FAILED)));
     }
     if (ticket === this.latestRequest) emit(next);
   }

@@ -1,11 +1,6 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import {
-  ApiError,
-  AppErrorMessage,
-  NetworkError,
-  ServerError,
-  UnknownError,
-} from '../../../../core/error/app_error';
+import { AppErrorMessage } from '../../../../core/error/app_error';
+import { failureText } from '../../../../core/error/failure_text';
 import { toLatinDigits } from '../../../../core/util/digits';
 import { subtractInts } from '../../../../core/util/money';
 import type { PSPManager } from '../../../../core/util/psp_manager';
@@ -112,14 +107,6 @@ const SEND_FAILED = 'خطایی در ارسال صورتحساب رخ داد';
 const PAYMENT_CANCELLED = 'پرداخت لغو شد';
 const PAYMENT_FAILED = 'خطایی در انجام عملیات رخ داد';
 
-function sendFailure(e: unknown): string {
-  if (e instanceof ApiError) return 'خطایی در ارسال صورتحساب رخ داد. لطفا بعدا مجددا تلاش نمایید';
-  if (e instanceof NetworkError) return 'خطا در اتصال، لطفا اتصال خود را بررسی نمایید';
-  if (e instanceof ServerError) return 'خطایی سمت سرور رخ داده است';
-  if (e instanceof UnknownError) return 'خطای نامشخص';
-  return SEND_FAILED;
-}
-
 const errorState = (message: string) => new SendShoppingInvoiceError(new AppErrorMessage(message));
 
 /** The cart and the sale: an optional card payment on the terminal, then the pattern-1 invoice. */
@@ -208,7 +195,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       );
       emit(new SendShoppingInvoiceSuccess(receipt, sale.isArchive));
     } catch (e) {
-      emit(errorState(sendFailure(e)));
+      emit(errorState(failureText(e, SEND_FAILED)));
     }
   }
 

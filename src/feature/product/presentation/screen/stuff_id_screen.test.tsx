@@ -1,0 +1,184 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { createHmac } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STUFF_HMAC_KEY } from '../../../../app/app_build_setting';
+import { StuffIdRoute } from '../../../../app/router/app_routes';
+import { type RouteDef, RouteTable } from '../../../../app/router/route_table';
+import { RouterView, useRouter } from '../../../../app/router/router_view';
+import { StackNavigator } from '../../../../app/router/stack_navigator';
+import { PageRouteInfo } from '../../../../app/router/route_info';
+import { sl } from '../../../../core/injector/locator';
+import { RsaHelper } from '../../../../core/util/rsa_helper';
+import type { SearchStuffRequestModel } from '../../data/model/search_stuff_request_model';
+import { Pageable, SearchStuffResponseModel, Sort } from '../../data/model/search_stuff_response_model';
+import { Stuff } from '../../data/model/stuff';
+import type { IProductRepository } from '../../data/repository/product_repository';
+import { StuffIdBloc } from '../bloc/stuff_id_bloc';
+import { StuffIdScreen } from './stuff_id_screen';
+
+const tea = new Stuff('s-1', 2710000171256, 'چای سیاه قلم ممتاز', 10, '1402/01/10', ' عمومی ');
+const rice = new Stuff('s-2', 2710000113072, 'برنج ایرانی طارم', 9, '1402/02/11', 'عمومی', 'غذا');
+
+function answer(content: Stuff[], totalPages = 1): SearchStuffResponseModel {
+  const sort = new Sort(false, true, true);
+  return new SearchStuffResponseModel({
+    content,
+    pageable: new Pageable(0, 10, sort, 0, true, false),
+    last: true,
+    totalElements: content.length,
+    totalPages,
+    first: true,
+    size: 10,
+    number: 0,
+    sort,
+    numberOfElements: content.length,
+    empty: content.length === 0,
+  });
+}
+
+let searched: { keyword: string; page: number; signed: boolean }[];
+let respond: (keyword: string, page: number) => SearchStuffResponseModel;
+
+// Real encryption; each cipher text is remembered with its keyword so the fake service can read it.
+const plain = new Map<string, string>();
+const encrypt = RsaHelper.encryptData.bind(RsaHelper);
+const sign = (keyword: string) =>
+  createHmac('sha256', STUFF_HMAC_KEY).update(keyword, 'utf8').digest('base64');
+
+const repository = {
+  async searchStuff(r: SearchStuffRequestModel) {
+    const keyword = plain.get(r.encryptedInput) ?? '?';
+    searched.push({ keyword, page: r.page, signed: sign(keyword) === r.signature });
+    return respond(keyword, r.page);
+  },
+} as unknown as IProductRepository;
+
+class CallerRoute extends PageRouteInfo<undefined> {
+  constructor() {
+    super('CallerRoute', undefined);
+  }
+}
+
+class HomeRoute extends PageRouteInfo<undefined> {
+  constructor() {
+    super('HomeRoute', undefined);
+  }
+}
+
+function Caller() {
+  const router = useRouter();
+  const [picked, setPicked] = useState('nothing');
+  return (
+    <div>
+      <p>{`picked: ${picked}`}</p>
+      <button
+        type="button"
+        onClick={async () => {
+          const s = await router.push<Stuff>(new StuffIdRoute());
+          setPicked(s ? `${s.stuffId} ${s.typeStuffId.trim()}` : 'none');
+        }}
+      >
+        open
+      </button>
+    </div>
+  );
+}
+
+const table = new RouteTable([
+  {
+    name: 'HomeRoute',
+    path: '/home',
+    title: 'home',
+    fromPath: () => new HomeRoute(),
+    page: () => <p>home</p>,
+  },
+  {
+    name: 'CallerRoute',
+    path: '/',
+    title: 'caller',
+    initial: true,
+    fromPath: () => new CallerRoute(),
+    page: () => <Caller />,
+  },
+  {
+    name: StuffIdRoute.routeName,
+    path: '/stuff-id-route',
+    title: 'شناسه کالا/خدمت',
+    fromPath: () => new StuffIdRoute(),
+    page: () => <StuffIdScreen />,
+  },
+] satisfies RouteDef[]);
+
+async function openSearch() {
+  // The caller is not the bottom route, so a second pop would show.
+  render(<RouterView navigator={new StackNavigator(table, [new HomeRoute(), new CallerRoute()])} />);
+  await userEvent.click(screen.getByRole('button', { name: 'open' }));
+}
+
+const slow = { timeout: 3000 };
+
+beforeEach(() => {
+  vi.spyOn(RsaHelper, 'encryptData').mockImplementation(async (text, pem) => {
+    const cipher = await encrypt(text, pem);
+    plain.set(cipher, text);
+    return cipher;
+  });
+  searched = [];
+  respond = (keyword) => answer([tea, rice].filter((s) => s.description.includes(keyword)));
+  sl.instance.registerFactory(StuffIdBloc, () => new StuffIdBloc(repository));
+});
+afterEach(() => {
+  sl.instance.reset();
+  vi.restoreAllMocks();
+});
+
+describe('StuffIdScreen', () => {
+  it('searches the empty keyword on opening, then the trimmed typed text, and returns the tapped record', async () => {
+    await openSearch();
+    expect(screen.getByRole('heading', { name: 'شناسه کالا/خدمت' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox')).toHaveFocus();
+    expect(document.querySelectorAll('.stuff-card--skeleton')).toHaveLength(10);
+    expect(await screen.findByRole('button', { name: /برنج ایرانی طارم/ }, slow)).toBeInTheDocument();
+    expect(searched).toEqual([{ keyword: '', page: 1, signed: true }]);
+
+    await userEvent.type(screen.getByRole('textbox'), ' چای ');
+    await waitFor(() => expect(screen.queryByRole('button', { name: /برنج/ })).toBeNull(), slow);
+    const card = await screen.findByRole('button', { name: /چای سیاه/ }, slow);
+    expect(searched.slice(1)).toEqual([{ keyword: 'چای', page: 1, signed: true }]);
+    expect(card).toHaveTextContent('10.0% ارزش افزوده');
+
+    await userEvent.dblClick(card);
+    expect(await screen.findByText('picked: 2710000171256 عمومی')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'open' })).toBeVisible();
+  });
+
+  it('shows the error view for a keyword too long to encrypt, and searches again from it', async () => {
+    await openSearch();
+    await screen.findByRole('button', { name: /چای سیاه/ }, slow);
+    const field = screen.getByRole('textbox');
+    field.focus();
+    await userEvent.paste('ب'.repeat(251));
+    expect(await screen.findByText('خطا در دریافت شناسه کالاها', {}, slow)).toBeInTheDocument();
+    expect(screen.getByText('خطایی در دریافت شناسه کالاها رخ داده است')).toBeInTheDocument();
+    expect(searched).toHaveLength(1);
+
+    respond = () => answer([]);
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    // The text is still too long: the same error again, nothing sent, nothing broken.
+    await waitFor(() => expect(screen.getByText('خطا در دریافت شناسه کالاها')).toBeInTheDocument(), slow);
+    expect(searched).toHaveLength(1);
+  });
+
+  it('shows the empty view and, for several pages, the page bar that searches the chosen page', async () => {
+    respond = (_, page) => answer(page === 1 ? [] : page === 2 ? [tea] : [rice], 10);
+    await openSearch();
+    expect(await screen.findByText('کالایی وجود ندارد', {}, slow)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'صفحه بعد' }));
+    await screen.findByRole('button', { name: /چای سیاه/ }, slow);
+    await userEvent.click(screen.getByRole('button', { name: 'صفحه بعد' }));
+    expect(await screen.findByRole('button', { name: /برنج ایرانی طارم/ }, slow)).toBeInTheDocument();
+    expect(searched.map((s) => s.page)).toEqual([1, 2, 3]);
+  });
+});

@@ -1,0 +1,154 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { useRouter } from '../../../../app/router/router_view';
+import { AppIcons } from '../../../../app/theme/icons';
+import { TextEditingController } from '../../../../core/bloc/controller';
+import { useBloc, useBlocState } from '../../../../core/bloc/hooks';
+import { CustomTextField } from '../../../../core/component/custom_text_field';
+import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
+import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
+import { MyAppBar } from '../../../../core/component/my_app_bar';
+import { NumberPaginator } from '../../../../core/component/number_paginator/number_paginator';
+import { sl } from '../../../../core/injector/locator';
+import { STUFF_PAGE_SIZE } from '../../data/model/search_stuff_request_model';
+import type { Stuff } from '../../data/model/stuff';
+import {
+  SearchStuffIdEvent,
+  StuffIdBloc,
+  StuffIdErrorState,
+  StuffIdLoadingState,
+  type StuffIdState,
+  StuffIdSuccessState,
+} from '../bloc/stuff_id_bloc';
+import { StuffIdItemCard } from '../widget/stuff_id_item_card';
+import './stuff_id_screen.css';
+
+// Each shown page redraws its page bar from the page it was asked for.
+const pageKeys = new WeakMap<object, number>();
+let nextPageKey = 1;
+function keyOf(state: object): number {
+  let k = pageKeys.get(state);
+  if (k === undefined) {
+    k = nextPageKey++;
+    pageKeys.set(state, k);
+  }
+  return k;
+}
+
+/**
+ * The goods/service identifier search: the catalogue page by page with a search; a tap on a
+ * record closes the screen with that `Stuff` as the route's result.
+ */
+export function StuffIdScreen(): ReactElement {
+  const router = useRouter();
+  const [searchController] = useState(() => new TextEditingController());
+  // The 1-based page, kept for the screen's life.
+  const page = useRef(1);
+  const bloc = useBloc(() => {
+    const b = sl(StuffIdBloc);
+    b.add(new SearchStuffIdEvent('', page.current, STUFF_PAGE_SIZE));
+    return b;
+  });
+  const state = useBlocState(bloc);
+
+  const search = (keyword: string, p: number) => {
+    page.current = p;
+    bloc.add(new SearchStuffIdEvent(keyword, p, STUFF_PAGE_SIZE));
+  };
+  const onSearch = (text: string) => search(text.trim(), 1);
+  const onPage = (index: number) => search(searchController.text.trim(), index + 1);
+  const onRetry = () => {
+    const keyword = searchController.text.trim();
+    if (keyword !== '') search(keyword, page.current);
+    else search('', 1);
+  };
+  const onTap = (stuff: Stuff) => router.pop(stuff);
+
+  if (state instanceof StuffIdErrorState) {
+    return (
+      <div className="stuff-id-screen" data-screen="StuffIdScreen">
+        <div className="stuff-id-screen__scroll">
+          <ErrorStateWidget title={state.error.title} message={state.error.message} onRetry={onRetry} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="stuff-id-screen" data-screen="StuffIdScreen">
+      <div className="stuff-id-screen__scroll">
+        {MyAppBar.buildSliver('شناسه کالا/خدمت', {
+          expandedHeight: 135,
+          floating: true,
+          flexibleSpace: (
+            <div className="stuff-id-search">
+              <CustomTextField
+                hintText="جستجو"
+                controller={searchController}
+                prefixIcon={AppIcons.search({ color: 'var(--c-icon-secondary)', size: 22 })}
+                onChanged={onSearch}
+                autoFocus
+              />
+            </div>
+          ),
+        })}
+        <StuffIdBody state={state} page={page.current} onPage={onPage} onTap={onTap} />
+      </div>
+    </div>
+  );
+}
+
+function StuffIdBody({
+  state,
+  page,
+  onPage,
+  onTap,
+}: {
+  state: StuffIdState;
+  page: number;
+  onPage: (index: number) => void;
+  onTap: (stuff: Stuff) => void;
+}): ReactElement | null {
+  if (state instanceof StuffIdSuccessState) {
+    const { content, totalPages } = state.result;
+    return (
+      <>
+        {content.length === 0 ? (
+          <div className="stuff-id-screen__empty">
+            <EmptyStateWidget
+              title="کالایی وجود ندارد"
+              message="عبارت جستجو را تغییر دهید و یا یک صفحه ی دیگری را امتحان نمایید"
+            />
+          </div>
+        ) : (
+          <div className="stuff-id-list">
+            {content.map((stuff, i) => (
+              <StuffIdItemCard key={`${i}-${stuff.id}`} stuff={stuff} onTap={onTap} />
+            ))}
+          </div>
+        )}
+        {totalPages > 1 ? (
+          <div className="stuff-id-screen__pages">
+            <NumberPaginator
+              key={keyOf(state)}
+              pageCount={totalPages}
+              initialPage={page - 1}
+              onPageChange={onPage}
+              showPrevButton
+              showNextButton
+            />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+  if (state instanceof StuffIdLoadingState) {
+    const Skeleton = StuffIdItemCard.skeletonWidget;
+    return (
+      <div className="stuff-id-skeletons" aria-busy="true">
+        {Array.from({ length: STUFF_PAGE_SIZE }, (_, i) => (
+          <Skeleton key={i} />
+        ))}
+      </div>
+    );
+  }
+  return null;
+}
