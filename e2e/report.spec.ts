@@ -201,7 +201,10 @@ test('an inquiry shows the answer and copies it; the detail opens the receipt', 
 
   await card(page, '5001').click();
   await page.getByRole('dialog').getByRole('button', { name: 'مشاهده صورتحساب' }).click();
-  await expect(page.locator('section[data-route="ReceiptRoute"]')).toBeVisible();
+  const receipt = page.locator('[data-screen="ReceiptScreen"]');
+  await expect(receipt).toBeVisible();
+  await expect(receipt).toContainText('0000005001');
+  await expect(receipt).toContainText('ناموفق - خطا در اعتبارسنجی');
 });
 
 test('sending an archived invoice returns to the sent segment', async ({ page, sim }) => {
