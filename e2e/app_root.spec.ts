@@ -15,7 +15,7 @@ test('a link to register opens the phone-number screen, a signed-out link to add
   await expect(page.locator('main')).toHaveAttribute('dir', 'rtl');
 
   await page.evaluate(() => window.__appOpenLink?.('zeltotax://add_invoice'));
-  await expect(page.getByRole('heading', { name: 'زلتو', exact: true })).toBeVisible();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(errors).toEqual([]);
 });

@@ -92,17 +92,19 @@ export async function startSignedIn(
 
 /**
  * Opens the shop the way a seller reaches it: from the home tab's new-purchase tile once the
- * splash has let the signed-in user in; while the start-up screens are still stand-ins, the route
- * stack is set to the main shell with the shop on top.
+ * splash has let the signed-in user in; while the home tab is still a stand-in, the route stack is
+ * set to the main shell with the shop on top.
  */
 export async function openShop(page: Page, origin = ''): Promise<void> {
   await page.goto(`${origin}/`);
   const splash = page.locator('[data-route="SplashRoute"] [data-screen]').first();
   await splash.waitFor();
-  if ((await splash.getAttribute('data-screen')) === 'placeholder') {
-    await page.evaluate(() => window.__appNavigate?.(['/main-route/home', '/shopping-route']));
-  } else {
-    await page.getByText('خرید جدید', { exact: true }).click();
+  if ((await splash.getAttribute('data-screen')) !== 'placeholder') {
+    // The splash lets the signed-in user into the shell; its home tab may still be a stand-in.
+    await page.locator('[data-route="MainRoute"]').waitFor();
   }
+  const tile = page.getByText('خرید جدید', { exact: true });
+  if (await tile.isVisible()) await tile.click();
+  else await page.evaluate(() => window.__appNavigate?.(['/main-route/home', '/shopping-route']));
   await page.locator('[data-screen="ShoppingScreen"]').waitFor();
 }

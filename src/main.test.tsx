@@ -17,8 +17,6 @@ import { GuildRepository } from './feature/economic_signup/data/repository/guild
 import { AuthInfo } from './feature/auth/data/model/auth_info';
 import { AuthRepository } from './feature/auth/data/repository/auth_repository';
 import { AuthRemoteDataSource } from './feature/auth/data/source/auth_remote_data_source';
-import { ProfileRepository } from './feature/profile/data/repository/profile_repository';
-import { ProfileRemoteDataSource } from './feature/profile/data/source/profile_remote_data_source';
 import { START_FAILED_TEXT, main } from './main';
 import { PreferencesHelper } from './shared/preferences_helper';
 import { memoryStore } from './test/memory_store';
@@ -94,12 +92,8 @@ describe('start-up', () => {
     expect(AuthRepository.isUserLoggedIn()).toBe(true);
     expect(AuthRepository.authChangeNotifier.value.manualInnoFrom).toBe('0000000001');
     expect(sl.instance.isBuilt(AuthRemoteDataSource)).toBe(true);
-    for (const type of [
-      ProfileRepository,
-      GuildRepository,
-      FiscalFolderRepository,
-      ProfileRemoteDataSource,
-    ]) {
+    // The splash's state holder needs the profile; the sign-up's repositories wait for their screen.
+    for (const type of [GuildRepository, FiscalFolderRepository]) {
       expect(sl.instance.isBuilt(type)).toBe(false);
     }
     AuthRepository.authChangeNotifier.value = AuthInfo.empty();

@@ -4,6 +4,8 @@ import { sl } from '../core/injector/locator';
 import { showAppBottomSheet } from '../core/modal/app_bottom_sheet';
 import { modalController } from '../core/modal/modal_controller';
 import { sessionEnded } from '../core/network/session_ended';
+import { ProfileRepository } from '../feature/profile/data/repository/profile_repository';
+import { SplashBloc } from '../feature/splash/presentation/bloc/splash_bloc';
 import { PreferencesHelper } from '../shared/preferences_helper';
 import { memoryStore } from '../test/memory_store';
 import { AppState, Theme } from './app_state';
@@ -17,6 +19,15 @@ beforeEach(async () => {
   sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
   sl.instance.registerLazySingleton(AppState, () => new AppState());
   await sl(AppState).loadAppState();
+  // The splash waits on an update check that never answers: the root alone is under test.
+  const never = () => new Promise<never>(() => undefined);
+  sl.instance.registerFactory(
+    SplashBloc,
+    () =>
+      new SplashBloc({ persistAuthInfo: never }, new ProfileRepository({ getInfo: never }), {
+        checkUpdate: never,
+      }),
+  );
 });
 
 afterEach(() => {

@@ -1,8 +1,10 @@
+import { Capacitor } from '@capacitor/core';
 import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { AppShowcaseContainer } from '../core/component/showcase/app_showcase_container';
 import { modalController } from '../core/modal/modal_controller';
 import { ModalHost } from '../core/modal/modal_host';
 import { sessionEnded } from '../core/network/session_ended';
+import { exitRequests } from '../core/util/app_exit';
 import { AppMessengerHost } from '../core/util/app_messenger_host';
 import { useAppState } from './app_state_provider';
 import { applySystemBars, connectPlatform, lockPortrait } from './platform_bridge';
@@ -49,9 +51,15 @@ export function MyApp(): ReactElement {
     const disconnect = connectPlatform(router);
     const onSessionEnd = () => void router.showSignInAfterSessionEnd();
     sessionEnded.addListener(onSessionEnd);
+    // A browser tab can't close itself: an exit of the app shows the phone-number screen.
+    const onExit = () => {
+      if (!Capacitor.isNativePlatform()) void router.showSignInAfterSessionEnd();
+    };
+    exitRequests.addListener(onExit);
     return () => {
       disconnect();
       sessionEnded.removeListener(onSessionEnd);
+      exitRequests.removeListener(onExit);
     };
   }, [router, appState]);
 

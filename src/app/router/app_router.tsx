@@ -3,10 +3,12 @@ import { AppLogger, LogType } from '../../core/error/app_logger';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
+import { SplashScreen } from '../../feature/splash/presentation/screen/splash_screen';
 import type { ReceiptModel } from '../../feature/invoice/data/model/receipt_model';
 import {
   AboutUsRoute,
   AddEditProductRoute,
+  type AddEditProductRouteArgs,
   AddInvoiceItemsRoute,
   AddInvoiceRoute,
   AdminPendingRoute,
@@ -64,6 +66,28 @@ const HistoryScreen = lazyScreen(
   'HistoryScreen',
 );
 
+// The first road: the splash is in the first bundle, the account screens load behind it.
+const PhoneNumberScreen = lazyScreen(
+  () => import('../../feature/auth/presentation/screen/phone_number_screen'),
+  'PhoneNumberScreen',
+);
+const SignupScreen = lazyScreen(
+  () => import('../../feature/auth/presentation/screen/signup_screen'),
+  'SignupScreen',
+);
+const VerifyOTPScreen = lazyScreen(
+  () => import('../../feature/auth/presentation/screen/verify_otp_screen'),
+  'VerifyOTPScreen',
+);
+const EconomicSignUpScreen = lazyScreen(
+  () => import('../../feature/economic_signup/presentation/screen/economic_sign_up_screen'),
+  'EconomicSignUpScreen',
+);
+const AdminPendingScreen = lazyScreen(
+  () => import('../../feature/economic_signup/presentation/screen/admin_pending_screen'),
+  'AdminPendingScreen',
+);
+
 const ReceiptScreen = lazyScreen(
   () => import('../../feature/receipt/presentation/screen/receipt_screen'),
   'ReceiptScreen',
@@ -82,6 +106,21 @@ const ShoppingScreen = lazyScreen(
 const ShoppingCartScreen = lazyScreen(
   () => import('../../feature/shopping/presentation/screen/shopping_cart_screen'),
   'ShoppingCartScreen',
+);
+
+const ManageProductsScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/manage_products_screen'),
+  'ManageProductsScreen',
+);
+
+const ProductPickerScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/product_picker_screen'),
+  'ProductPickerScreen',
+);
+
+const AddEditProductScreen = lazyScreen(
+  () => import('../../feature/product/presentation/screen/add_edit_product_screen'),
+  'AddEditProductScreen',
 );
 
 const StuffIdScreen = lazyScreen(
@@ -130,33 +169,43 @@ export const routes: readonly RouteDef[] = [
     initial: true,
     title: 'زلتو',
     fromPath: () => new SplashRoute(),
-    page: placeholder('زلتو'),
+    page: () => <SplashScreen />,
   },
   {
     name: PhoneNumberRoute.routeName,
     path: '/register',
     title: 'ورود به زلتو',
     fromPath: () => new PhoneNumberRoute(),
-    page: placeholder('ورود به زلتو'),
+    page: () => <PhoneNumberScreen />,
   },
   {
     name: VerifyOTPRoute.routeName,
     path: generatedPath(VerifyOTPRoute.routeName),
     title: 'تایید شماره همراه',
-    page: placeholder('تایید شماره همراه'),
+    page: (route) => {
+      const a = (route as VerifyOTPRoute).args;
+      return (
+        <VerifyOTPScreen
+          phoneNumber={a.phoneNumber}
+          fromWhere={a.fromWhere}
+          nationalID={a.nationalID}
+          birthDate={a.birthDate}
+        />
+      );
+    },
   },
   {
     name: EconomicSignUpRoute.routeName,
     path: generatedPath(EconomicSignUpRoute.routeName),
     title: 'تکمیل ثبت نام',
     fromPath: () => new EconomicSignUpRoute(),
-    page: placeholder('تکمیل ثبت نام'),
+    page: () => <EconomicSignUpScreen />,
   },
   {
     name: SignupRoute.routeName,
     path: generatedPath(SignupRoute.routeName),
     title: 'ثبت نام در زلتو',
-    page: placeholder('ثبت نام در زلتو'),
+    page: (route) => <SignupScreen phoneNumber={(route as SignupRoute).args.phoneNumber} />,
   },
   {
     name: AboutUsRoute.routeName,
@@ -240,7 +289,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(ManageProductsRoute.routeName),
     title: 'مدیریت کالاها',
     fromPath: () => new ManageProductsRoute(),
-    page: placeholder('مدیریت کالاها'),
+    page: () => <ManageProductsScreen />,
   },
   {
     name: StuffIdRoute.routeName,
@@ -254,7 +303,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(AddEditProductRoute.routeName),
     title: 'افزودن کالا/خدمت',
     fromPath: () => new AddEditProductRoute(),
-    page: placeholder('افزودن کالا/خدمت'),
+    page: (route) => <AddEditProductScreen args={route.args as AddEditProductRouteArgs | undefined} />,
   },
   {
     name: ShoppingRoute.routeName,
@@ -275,14 +324,14 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(AdminPendingRoute.routeName),
     title: 'در انتظار تایید ادمین',
     fromPath: () => new AdminPendingRoute(),
-    page: placeholder('در انتظار تایید ادمین'),
+    page: () => <AdminPendingScreen />,
   },
   {
     name: ProductPickerRoute.routeName,
     path: generatedPath(ProductPickerRoute.routeName),
     title: 'انتخاب کالا/خدمت',
     fromPath: () => new ProductPickerRoute(),
-    page: placeholder('انتخاب کالا/خدمت'),
+    page: () => <ProductPickerScreen />,
   },
 ];
 

@@ -1,0 +1,21 @@
+import type { CheckUpdateRequestModel } from '../model/check_update_request_model';
+import type { CheckUpdateResponseModel } from '../model/check_update_response_model';
+import type { GetBannersResponseModel } from '../model/get_banners_response_model';
+import type { IApplicationDataSource } from '../source/application_remote_data_source';
+
+export interface IApplicationRepository {
+  checkUpdate(request: CheckUpdateRequestModel): Promise<CheckUpdateResponseModel>;
+  getBanners(guildId: string): Promise<GetBannersResponseModel[]>;
+}
+
+export class ApplicationRepository implements IApplicationRepository {
+  constructor(private readonly dataSource: IApplicationDataSource) {}
+
+  checkUpdate(request: CheckUpdateRequestModel): Promise<CheckUpdateResponseModel> {
+    return this.dataSource.checkUpdate(request);
+  }
+
+  getBanners(guildId: string): Promise<GetBannersResponseModel[]> {
+    return this.dataSource.getBanners(guildId);
+  }
+}

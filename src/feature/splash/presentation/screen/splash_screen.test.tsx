@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppState } from '../../../../app/app_state';
+import { AppRouter } from '../../../../app/router/app_router';
+import { SplashRoute } from '../../../../app/router/app_routes';
+import { sl } from '../../../../core/injector/locator';
+import { modalController } from '../../../../core/modal/modal_controller';
+import { exitRequests } from '../../../../core/util/app_exit';
+import { AppAuthenticator, LocalAuthMessages } from '../../../../core/util/authenticator';
+import { isWebAddress, launchExternalUrl } from '../../../../core/util/url_launcher';
+import { registerSettings, renderScreen, resetScreens } from '../../../../test/screen_harness';
+import { AuthInfo } from '../../../auth/data/model/auth_info';
+import { AuthRepository } from '../../../auth/data/repository/auth_repository';
+import { FiscalFolderResponseModel } from '../../../profile/data/model/fiscal_folder_response_model';
+import { GetInfoApplicantResponseModel } from '../../../profile/data/model/get_info_applicant_response_model';
+import {
+  type IProfileRepository,
+  ProfileRepository,
+} from '../../../profile/data/repository/profile_repository';
+import { CheckUpdateResponseModel } from '../../data/model/check_update_response_model';
+import type { IApplicationRepository } from '../../data/repository/application_repository';
+import { SplashBloc } from '../bloc/splash_bloc';
+import { SplashScreen } from './splash_screen';
+
+let checkUpdate: Mock<IApplicationRepository['checkUpdate']>;
+let getInfo: Mock<IProfileRepository['getInfo']>;
+let appState: AppState;
+const approved = new GetInfoApplicantResponseModel('مریم', 'احمدی', '09120000000', [
+  new FiscalFolderResponseModel('f', 'A1B2C3', '10101010101', 10),
+]);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  appState = await registerSettings();
+  checkUpdate = vi.fn<IApplicationRepository['checkUpdate']>(async () => new CheckUpdateResponseModel(false));
+  getInfo = vi.fn<IProfileRepository['getInfo']>(async () => approved);
+  sl.instance.registerFactory(
+    SplashBloc,
+    () =>
+      new SplashBloc({ persistAuthInfo: async () => undefined }, new ProfileRepository({ getInfo }), {
+        checkUpdate,
+      }),
+  );
+  window.__openedUrls = [];
+  vi.spyOn(window, 'open').mockReturnValue(null);
+});
+afterEach(() => {
+  resetScreens();
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const signIn = () => {
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty().copyWith({
+    phoneNumber: '09120000000',
+    token: 'T',
+  });
+};
+const open = () => renderScreen(<SplashScreen />, [new SplashRoute()]);
+const wait = async (ms: number) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+describe('start-up decision', () => {
+  it('replaces the splash 3 seconds after the decision, not before', async () => {
+    const { navigator } = open();
+    await wait(2900);
+    expect(navigator.names).toEqual(['SplashRoute']);
+    await wait(200);
+    expect(navigator.names).toEqual(['PhoneNumberRoute']);
+    expect(screen.getByText('نسخه 1.2.0')).toBeInTheDocument();
+  });
+
+  it('does not navigate once the splash has gone', async () => {
+    const { navigator, unmount } = open();
+    await wait(1000);
+    unmount();
+    await wait(3000);
+    expect(navigator.names).toEqual(['SplashRoute']);
+  });
+
+  it('shows the connection message for 6 seconds and stays', async () => {
+    signIn();
+    getInfo.mockRejectedValue(new Error('offline'));
+    const { navigator } = open();
+    const text =
+      'لطفا اتصال خود را بررسی نمایید و مجددا تلاش کنید و اگر VPN دستگاه روشن است آن را خاموش نمایید';
+    await wait(0);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await wait(5900);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await wait(100);
+    expect(screen.queryByText(text)).toBeNull();
+    await wait(10_000);
+    expect(navigator.names).toEqual(['SplashRoute']);
+  });
+});
+
+describe('biometric gate', () => {
+  const authenticator = (answers: LocalAuthMessages[]) => {
+    const fake = {
+      authenticateWithBiometrics: vi.fn(async () => answers.shift() ?? LocalAuthMessages.unknown),
+    };
+    sl.instance.registerLazySingleton(AppAuthenticator, () => fake as unknown as AppAuthenticator);
+    return fake;
+  };
+
+  it('opens the main shell only after the third prompt when the first two are dismissed', async () => {
+    signIn();
+    appState.biometricLogin = true;
+    const fake = authenticator([
+      LocalAuthMessages.dismissed,
+      LocalAuthMessages.dismissed,
+      LocalAuthMessages.authenticated,
+    ]);
+    const { navigator } = open();
+    await wait(3000);
+    expect(fake.authenticateWithBiometrics).toHaveBeenCalledTimes(3);
+    expect(navigator.names).toEqual(['MainRoute']);
+  });
+
+  it('warns once and stays when no check is possible', async () => {
+    signIn();
+    appState.biometricLogin = true;
+    const fake = authenticator([LocalAuthMessages.noMethodAvailable]);
+    const { navigator } = open();
+    await wait(3000);
+    expect(fake.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
+    const warning = 'احرازهویت بایومتریک دردسترس نمی باشد. لطفا تنظیمات امنیتی دستگاه خود را بررسی نمایید';
+    expect(screen.getByText(warning)).toBeInTheDocument();
+    await wait(4000);
+    expect(screen.queryByText(warning)).toBeNull();
+    expect(navigator.names).toEqual(['SplashRoute']);
+  });
+});
+
+describe('update dialog', () => {
+  const update = (isRequired?: boolean) =>
+    new CheckUpdateResponseModel(
+      true,
+      '1.3.0',
+      isRequired,
+      'https://example.com/a.apk',
+      undefined,
+      undefined,
+      ['یک', 'دو'],
+    );
+
+  it('optional: confirm opens the address once and leads to exactly one decision', async () => {
+    checkUpdate.mockResolvedValue(update(undefined));
+    const { navigator } = open();
+    await wait(0);
+    expect(screen.getByRole('heading', { name: 'بروزرسانی جدید در دسترس است!' })).toBeVisible();
+    // Release notes without a description: the text starts with a line break.
+    expect(document.querySelector('.basic-dialog-description')?.textContent).toBe('\nیک\nدو');
+    fireEvent.click(screen.getByRole('button', { name: 'بروزرسانی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'بروزرسانی' }));
+    await wait(3000);
+    expect(window.__openedUrls).toEqual(['https://example.com/a.apk']);
+    expect(navigator.names).toEqual(['PhoneNumberRoute']);
+    expect(checkUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('required: cancel and close do nothing, confirm opens the address and stays, back closes the app', async () => {
+    checkUpdate.mockResolvedValue(update(true));
+    const { navigator } = open();
+    await wait(0);
+    fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
+    fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
+    fireEvent.click(screen.getByRole('button', { name: 'بروزرسانی' }));
+    await wait(5000);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(window.__openedUrls).toEqual(['https://example.com/a.apk']);
+    expect(navigator.names).toEqual(['SplashRoute']);
+    const exits = exitRequests.value;
+    act(() => AppRouter.routerConfig.handleBackKey());
+    expect(exitRequests.value).toBe(exits + 1);
+    expect(modalController.hasOpen).toBe(true);
+  });
+});
+
+describe('addresses handed to another application', () => {
+  it.each([
+    ['https://example.com/a.apk', true],
+    ['http://example.com', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///sdcard/a.apk', false],
+    ['not an address', false],
+  ])('%s may be opened: %s', async (url, allowed) => {
+    expect(isWebAddress(url)).toBe(allowed);
+    expect(await launchExternalUrl(url)).toBe(allowed);
+    expect(window.open).toHaveBeenCalledTimes(allowed ? 1 : 0);
+  });
+});
