@@ -43,18 +43,19 @@ async function seedSent(sim: Sim, states: { process: number; organization: numbe
 }
 
 /**
- * Opens the report tab the way a seller reaches it once the splash lets them in; while the start-up
- * screens are still stand-ins, the route stack is set to the main shell on its report tab.
+ * Opens the report tab the way a seller reaches it: the splash lets the signed-in user into the
+ * shell, and the bottom bar's report item opens the tab. While the shell is still a stand-in
+ * without its bar, the route stack is set to the shell on its report tab.
  */
 async function openReport(page: Page): Promise<void> {
   await page.goto('/');
   const splash = page.locator('[data-route="SplashRoute"] [data-screen]').first();
   await splash.waitFor();
-  if ((await splash.getAttribute('data-screen')) === 'placeholder') {
-    await page.evaluate(() => window.__appNavigate?.(['/main-route/history']));
-  } else {
-    await page.getByText('گزارش', { exact: true }).click();
-  }
+  if ((await splash.getAttribute('data-screen')) !== 'placeholder')
+    await page.locator('[data-route="MainRoute"]').waitFor();
+  const tab = page.locator('[data-route="MainRoute"]').getByText('گزارش', { exact: true });
+  if (await tab.isVisible()) await tab.click();
+  else await page.evaluate(() => window.__appNavigate?.(['/main-route/history']));
   await expect(page.locator('[data-screen="HistoryScreen"]')).toBeVisible();
 }
 
