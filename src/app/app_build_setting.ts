@@ -28,6 +28,14 @@ export const GATEWAY_TIMEOUT_MS = positiveInt(env.VITE_GATEWAY_TIMEOUT_MS, 20_00
 /** Scheme and host of the goods/service identifier search. */
 export const STUFF_SEARCH_BASE = setting(env.VITE_STUFF_SEARCH_BASE, 'http://127.0.0.1:8788');
 
+/** Scheme and host of the maker's web site; its contact page is "/contact-us/" there. */
+export const MAKER_SITE_BASE = setting(env.VITE_MAKER_SITE_BASE, 'https://zelto.ir');
+
+/** The maker's registered name, commercial registration number and national identifier (about page). */
+export const MAKER_COMPANY_NAME = setting(env.VITE_MAKER_COMPANY_NAME, '');
+export const MAKER_REGISTRATION_NUMBER = setting(env.VITE_MAKER_REGISTRATION_NUMBER, '');
+export const MAKER_NATIONAL_ID = setting(env.VITE_MAKER_NATIONAL_ID, '');
+
 /** 16-character key of the encrypted preference store. */
 export const STORE_KEY = setting(env.VITE_STORE_KEY, 'zT7#kQ2!vM9@pL4$');
 

@@ -96,12 +96,12 @@ describe('the root', () => {
     expect(modalController.hasOpen).toBe(false);
   });
 
-  it('shows a placeholder titled for a screen not built yet, and the log screen in test builds', async () => {
+  it('shows a pushed screen under its title, and the log screen in test builds', async () => {
     renderApp();
     act(() => {
       void AppRouter.routerConfig.navigator.push(new SettingRoute());
     });
-    expect(screen.getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'تنظیمات' })).toBeVisible();
     await act(async () => {
       void AppRouter.routerConfig.navigator.push(new LoggerRoute());
     });

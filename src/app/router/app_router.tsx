@@ -31,13 +31,14 @@ import {
   SplashRoute,
   StuffIdRoute,
   TermsAndConditionsRoute,
+  type TermsAndConditionsRouteArgs,
   ThemeRoute,
   UserInfoRoute,
   VerifyOTPRoute,
 } from './app_routes';
 import { resolveDeepLink } from './deep_link';
 import { AppNavigationObserver } from './navigation_observer';
-import { PlaceholderScreen, PlaceholderTabShell } from './placeholder_screen';
+import { PlaceholderScreen } from './placeholder_screen';
 import type { PageRouteInfo } from './route_info';
 import { generatedPath, type RouteDef, RouteTable } from './route_table';
 import { StackNavigator } from './stack_navigator';
@@ -86,6 +87,50 @@ const EconomicSignUpScreen = lazyScreen(
 const AdminPendingScreen = lazyScreen(
   () => import('../../feature/economic_signup/presentation/screen/admin_pending_screen'),
   'AdminPendingScreen',
+);
+
+const loadHomeScreen = () => import('../../feature/main/presentation/screen/home_screen');
+// The shell opens on the home tab: both load at once rather than one after the other, and for a
+// signed-in start already while the splash waits.
+let mainShell: Promise<typeof import('../../feature/main/presentation/screen/main_screen')> | undefined;
+function loadMainShell() {
+  mainShell ??= Promise.all([import('../../feature/main/presentation/screen/main_screen'), loadHomeScreen()])
+    .then(([m]) => m)
+    .catch((e: unknown) => {
+      mainShell = undefined;
+      throw e;
+    });
+  return mainShell;
+}
+const MainScreen = lazyScreen(loadMainShell, 'MainScreen');
+const HomeScreen = lazyScreen(loadHomeScreen, 'HomeScreen');
+const ProfileScreen = lazyScreen(
+  () => import('../../feature/main/presentation/screen/profile_screen'),
+  'ProfileScreen',
+);
+const UserInfoScreen = lazyScreen(
+  () => import('../../feature/main/presentation/screen/user_info_screen'),
+  'UserInfoScreen',
+);
+const SettingScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/setting_screen'),
+  'SettingScreen',
+);
+const ThemeScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/theme_screen'),
+  'ThemeScreen',
+);
+const LanguageScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/language_screen'),
+  'LanguageScreen',
+);
+const AboutUsScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/about_us_screen'),
+  'AboutUsScreen',
+);
+const TermsAndConditionsScreen = lazyScreen(
+  () => import('../../feature/setting/presentation/screen/terms_and_conditions_screen'),
+  'TermsAndConditionsScreen',
 );
 
 const ReceiptScreen = lazyScreen(
@@ -137,7 +182,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(MainRoute.routeName),
     title: 'خانه',
     fromPath: (children) => new MainRoute({ children }),
-    page: () => <PlaceholderTabShell />,
+    page: () => <MainScreen />,
     children: [
       {
         name: HomeRoute.routeName,
@@ -145,7 +190,7 @@ export const routes: readonly RouteDef[] = [
         initial: true,
         title: 'خانه',
         fromPath: () => new HomeRoute(),
-        page: placeholder('خانه'),
+        page: () => <HomeScreen />,
       },
       {
         name: HistoryRoute.routeName,
@@ -159,7 +204,7 @@ export const routes: readonly RouteDef[] = [
         path: 'profile',
         title: 'پروفایل',
         fromPath: () => new ProfileRoute(),
-        page: placeholder('پروفایل'),
+        page: () => <ProfileScreen />,
       },
     ],
   },
@@ -212,35 +257,39 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(AboutUsRoute.routeName),
     title: 'درباره زلتو',
     fromPath: () => new AboutUsRoute(),
-    page: placeholder('درباره زلتو'),
+    page: () => <AboutUsScreen />,
   },
   {
     name: TermsAndConditionsRoute.routeName,
     path: generatedPath(TermsAndConditionsRoute.routeName),
     title: 'شرایط و ضوابط',
     fromPath: () => new TermsAndConditionsRoute(),
-    page: placeholder('شرایط و ضوابط'),
+    page: (route) => (
+      <TermsAndConditionsScreen
+        isSignUp={(route.args as TermsAndConditionsRouteArgs | undefined)?.isSignUp}
+      />
+    ),
   },
   {
     name: SettingRoute.routeName,
     path: generatedPath(SettingRoute.routeName),
     title: 'تنظیمات',
     fromPath: () => new SettingRoute(),
-    page: placeholder('تنظیمات'),
+    page: () => <SettingScreen />,
   },
   {
     name: ThemeRoute.routeName,
     path: generatedPath(ThemeRoute.routeName),
     title: 'پوسته',
     fromPath: () => new ThemeRoute(),
-    page: placeholder('پوسته'),
+    page: () => <ThemeScreen />,
   },
   {
     name: UserInfoRoute.routeName,
     path: generatedPath(UserInfoRoute.routeName),
     title: 'اطلاعات کاربری',
     fromPath: () => new UserInfoRoute(),
-    page: placeholder('اطلاعات کاربری'),
+    page: () => <UserInfoScreen />,
   },
   {
     name: LoggerRoute.routeName,
@@ -254,7 +303,7 @@ export const routes: readonly RouteDef[] = [
     path: generatedPath(LanguageRoute.routeName),
     title: 'زبان',
     fromPath: () => new LanguageRoute(),
-    page: placeholder('زبان'),
+    page: () => <LanguageScreen />,
   },
   {
     name: ReceiptRoute.routeName,
@@ -357,7 +406,10 @@ export class AppRouter {
 
   /** The router of the process, created at the first call. */
   static get routerConfig(): AppRouter {
-    instance ??= new AppRouter();
+    if (!instance) {
+      instance = new AppRouter();
+      if (AppRouter.isSignedIn()) setTimeout(() => void loadMainShell().catch(() => undefined), 0);
+    }
     return instance;
   }
 

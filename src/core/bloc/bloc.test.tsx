@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type BlocObserver, debounce } from './bloc';
 import { useBloc, useBlocState } from './hooks';
@@ -186,5 +187,36 @@ describe('Bloc hooks', () => {
     expect(screen.getByRole('button', { name: 'loaded 1' })).toBeInTheDocument();
     unmount();
     expect((made as TestBloc | null)?.isClosed).toBe(true);
+  });
+
+  it('sends the events a holder is made with only from the draw that reaches the screen', async () => {
+    const made: TestBloc[] = [];
+    function View() {
+      const bloc = useBloc(() => {
+        const b = new TestBloc();
+        made.push(b);
+        b.add(new Load(String(made.length)));
+        return b;
+      });
+      return <p>{useBlocState(bloc).label}</p>;
+    }
+    // A sibling still loading makes React throw the first draws of the view away.
+    const chunk = deferred();
+    const Later = lazy(() => chunk.promise.then(() => ({ default: () => <p>بعدا</p> })));
+    render(
+      <Suspense fallback={<p>...</p>}>
+        <View />
+        <Later />
+      </Suspense>,
+    );
+    await act(async () => {
+      chunk.resolve();
+      await flush();
+    });
+    expect(await screen.findByText('بعدا')).toBeInTheDocument();
+    const shown = made.filter((b) => b.started.length > 0);
+    expect(shown).toHaveLength(1);
+    expect(screen.getByText(`loaded ${shown[0].started[0]}`)).toBeInTheDocument();
+    expect(made.length).toBeGreaterThan(1);
   });
 });

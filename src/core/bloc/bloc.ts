@@ -100,8 +100,40 @@ export abstract class Bloc<E extends object, S> {
     if (this.closed) return;
     const known = [...this.handled].some((t) => event instanceof t);
     if (!known) throw new Error('Event is not valid');
+    if (Bloc.held) {
+      Bloc.held.push(() => this.add(event));
+      return;
+    }
     Bloc.observer?.onEvent?.(this, event);
     this.events.next(event);
+  }
+
+  private static held: (() => void)[] | null = null;
+
+  /**
+   * Runs `make` with every event added meanwhile held back; `release` sends them. A view creates
+   * its holder while drawing, and a draw may be thrown away before it reaches the screen: its
+   * events must not reach the gateway.
+   */
+  static holdingEvents<T>(make: () => T): { value: T; release: () => void } {
+    const outer = Bloc.held;
+    const held: (() => void)[] = [];
+    Bloc.held = held;
+    let value: T;
+    try {
+      value = make();
+    } finally {
+      Bloc.held = outer;
+    }
+    let released = false;
+    return {
+      value,
+      release: () => {
+        if (released) return;
+        released = true;
+        for (const send of held) send();
+      },
+    };
   }
 
   /** Listener for every emitted state (not the current one). Returns the unsubscribe. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Bloc } from './bloc';
+import { Bloc } from './bloc';
 import type { ChangeNotifier } from './controller';
 
 /** The holder's current state; the view redraws on every emitted state. */
@@ -20,11 +20,18 @@ export function useBlocListener<E extends object, S>(bloc: Bloc<E, S>, listener:
   useEffect(() => bloc.subscribe((s) => ref.current(s)), [bloc]);
 }
 
-/** Creates a holder for the lifetime of the component and closes it on unmount. */
+/**
+ * Creates a holder for the lifetime of the component and closes it on unmount. Events that
+ * `create` adds are sent once the component is on screen: React may draw a component and throw
+ * the draw away (a sibling still loading), and such a draw must send nothing.
+ */
 export function useBloc<B extends { close(): void }>(create: () => B): B {
-  const [bloc] = useState(create);
-  useEffect(() => () => bloc.close(), [bloc]);
-  return bloc;
+  const [held] = useState(() => Bloc.holdingEvents(create));
+  useEffect(() => {
+    held.release();
+    return () => held.value.close();
+  }, [held]);
+  return held.value;
 }
 
 /** Redraws on every notification of the notifier; returns it for convenience. */

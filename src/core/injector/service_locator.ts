@@ -12,6 +12,8 @@ import { GuildRepository } from '../../feature/economic_signup/data/repository/g
 import { FiscalFolderRemoteDataSource } from '../../feature/economic_signup/data/source/fiscal_folder_remote_data_source';
 import { GuildRemoteDataSource } from '../../feature/economic_signup/data/source/guild_remote_data_source';
 import { EconomicSignUpBloc } from '../../feature/economic_signup/presentation/bloc/economic_sign_up_bloc';
+import { HomeBloc } from '../../feature/main/presentation/bloc/home_bloc';
+import { ProfileBloc } from '../../feature/main/presentation/bloc/profile_bloc';
 import { ProductRepository } from '../../feature/product/data/repository/product_repository';
 import { ProductRemoteDataSource } from '../../feature/product/data/source/product_remote_data_source';
 import { StuffIdBloc } from '../../feature/product/presentation/bloc/stuff_id_bloc';
@@ -117,9 +119,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   r.registerFactory(PrintReceiptBloc, () => new PrintReceiptBloc(sl(PrintReceiptRepository)));
   r.registerFactory(StuffIdBloc, () => new StuffIdBloc(sl(ProductRepository)));
+  r.registerFactory(ProfileBloc, () => new ProfileBloc(sl(AuthRepository)));
   r.registerFactory(AddEditProductBloc, () => new AddEditProductBloc(sl(ProductRepository)));
   r.registerFactory(ManageProductsBloc, () => new ManageProductsBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingCartBloc, () => new ShoppingCartBloc(sl(InvoiceRepository), sl(PSPManager)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
+  r.registerFactory(HomeBloc, () => new HomeBloc(sl(ApplicationRepository)));
 }

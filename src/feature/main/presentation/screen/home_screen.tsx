@@ -1,0 +1,143 @@
+import { lazy, type ReactElement, Suspense, useState } from 'react';
+import { useAppState } from '../../../../app/app_state_provider';
+import { AddInvoiceRoute, ManageProductsRoute, ShoppingRoute } from '../../../../app/router/app_routes';
+import { useRouter } from '../../../../app/router/router_view';
+import { AppImages } from '../../../../app/theme/images';
+import { useBloc, useBlocState } from '../../../../core/bloc/hooks';
+import { AppImageView } from '../../../../core/component/app_image_view';
+import {
+  AppShowcaseWidget,
+  ShowcaseKey,
+  useFirstRunShowcase,
+} from '../../../../core/component/showcase/app_showcase';
+import { Skeleton } from '../../../../core/component/skeleton';
+import { sl } from '../../../../core/injector/locator';
+import { HomeBloc, HomeLoadingState, HomeSuccessState, InitializeHomeEvent } from '../bloc/home_bloc';
+import { openContactPage } from '../widget/contact_page';
+import { HomeBannerButton } from '../widget/home_banner_button';
+import './home_screen.css';
+
+// The carousel (and its library) loads after the tab is drawn.
+const GuildImageSlider = lazy(() => import('../widget/guild_image_slider'));
+
+export const homeTexts = {
+  newPurchase: 'خرید جدید',
+  newPurchaseHint: '(الگوی فروش)',
+  newPurchaseTour:
+    'در این بخش می توانید کالاهایی را که قبلا به لیست خود اضافه کرده اید را به سبد خرید اضافه نموده و یک خرید جدید ثبت نمایید',
+  manageProducts: 'مدیریت کالاها',
+  manageProductsTour: 'جهت مدیریت کالاهای خود و همچنین ایجاد کالای جدید از این بخش استفاده نمایید',
+  support: 'پشتیبانی',
+  addInvoice: 'افزودن صورت حساب',
+  addInvoiceTour:
+    'با استفاده از این بخش میتوانید به صورت دستی برای یک کالا یا خدمات خود، یک صورتحساب الکترونیک صادر نمایید',
+} as const;
+
+const supportGradient = ['#d5f5ea', '#d6ebfa'] as const;
+const addInvoiceGradient = ['#d9e9ff', '#eef5ff'] as const;
+
+/** The home tab: the banner carousel, two shortcuts, two wide banners and the single banner. */
+export function HomeScreen(): ReactElement {
+  const appState = useAppState();
+  const router = useRouter();
+  const bloc = useBloc(() => {
+    const b = sl(HomeBloc);
+    b.add(new InitializeHomeEvent());
+    return b;
+  });
+  const state = useBlocState(bloc);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [keys] = useState(() => ({
+    newPurchase: new ShowcaseKey('newPurchase'),
+    manageProducts: new ShowcaseKey('manageProducts'),
+    addInvoice: new ShowcaseKey('addInvoice'),
+  }));
+  useFirstRunShowcase([keys.newPurchase, keys.manageProducts, keys.addInvoice]);
+
+  const animate = appState.animations;
+  const firstBanner = state instanceof HomeSuccessState ? state.firstBanner : '';
+
+  return (
+    <div className="home-screen" data-screen="HomeScreen">
+      <Suspense
+        fallback={
+          <div
+            className={`guild-slider__placeholder${appState.isRTL ? ' guild-slider__placeholder--rtl' : ''}`}
+            aria-hidden="true"
+          >
+            <Skeleton className="guild-slider__fill" />
+          </div>
+        }
+      >
+        <GuildImageSlider
+          isRTL={appState.isRTL}
+          theme={appState.selectedTheme}
+          currentPage={currentPage}
+          onPageChanged={setCurrentPage}
+          animate={animate}
+          state={state}
+        />
+      </Suspense>
+
+      <div className="home-screen__tiles">
+        <AppShowcaseWidget showcaseKey={keys.newPurchase} description={homeTexts.newPurchaseTour}>
+          <button type="button" className="home-tile" onClick={() => void router.push(new ShoppingRoute())}>
+            {AppImages.basket({ size: 'calc(64 * var(--w))' })}
+            <span className="home-tile__title t-s2-demi-bold">{homeTexts.newPurchase}</span>
+            <span className="home-tile__hint t-p-regular">{homeTexts.newPurchaseHint}</span>
+          </button>
+        </AppShowcaseWidget>
+        <AppShowcaseWidget showcaseKey={keys.manageProducts} description={homeTexts.manageProductsTour}>
+          <button
+            type="button"
+            className="home-tile"
+            onClick={() => void router.push(new ManageProductsRoute())}
+          >
+            <span className="home-tile__box">{AppImages.box()}</span>
+            <span className="home-tile__title t-s2-demi-bold">{homeTexts.manageProducts}</span>
+          </button>
+        </AppShowcaseWidget>
+      </div>
+
+      <div className="home-screen__block">
+        <HomeBannerButton
+          title={homeTexts.support}
+          image={AppImages.phone()}
+          gradient={supportGradient}
+          onTap={() => void openContactPage()}
+          animate={animate}
+        />
+      </div>
+
+      <div className="home-screen__block">
+        <AppShowcaseWidget
+          showcaseKey={keys.addInvoice}
+          description={homeTexts.addInvoiceTour}
+          tooltipPosition="top"
+        >
+          <HomeBannerButton
+            title={homeTexts.addInvoice}
+            image={AppImages.transaction()}
+            gradient={addInvoiceGradient}
+            onTap={() => void router.push(new AddInvoiceRoute())}
+            animate={animate}
+          />
+        </AppShowcaseWidget>
+      </div>
+
+      {state instanceof HomeLoadingState ? (
+        <div className="home-screen__block home-single-banner">
+          <div className="home-single-banner__box">
+            <Skeleton />
+          </div>
+        </div>
+      ) : firstBanner.trim() !== '' ? (
+        <div className="home-screen__block home-single-banner">
+          <div className="home-single-banner__box">
+            <AppImageView url={firstBanner} fit="cover" />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
