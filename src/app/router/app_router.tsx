@@ -62,6 +62,11 @@ const LoggerScreen = lazyScreen(
   'LoggerScreen',
 );
 
+const HistoryScreen = lazyScreen(
+  () => import('../../feature/main/presentation/screen/history_screen'),
+  'HistoryScreen',
+);
+
 // The first road: the splash is in the first bundle, the account screens load behind it.
 const PhoneNumberScreen = lazyScreen(
   () => import('../../feature/auth/presentation/screen/phone_number_screen'),
@@ -192,7 +197,7 @@ export const routes: readonly RouteDef[] = [
         path: 'history',
         title: 'گزارش',
         fromPath: () => new HistoryRoute(),
-        page: placeholder('گزارش'),
+        page: () => <HistoryScreen page={1} />,
       },
       {
         name: ProfileRoute.routeName,

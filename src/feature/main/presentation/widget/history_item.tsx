@@ -1,0 +1,169 @@
+import type { ReactElement } from 'react';
+import { AppIcons } from '../../../../app/theme/icons';
+import { Skeleton } from '../../../../core/component/skeleton';
+import { priceWithPersianRials } from '../../../../core/util/extensions';
+import { Jalali } from '../../../../core/util/jalali';
+import { numericText } from '../../../../core/util/money';
+import type { InvoiceItemResponseModel } from '../../../invoice/data/model/get_all_invoice_response_model';
+import { InvoiceCalculator } from '../calculator/invoice_calculator';
+import {
+  type InvoiceResultStatus,
+  messageStatusOf,
+  organizationStatusOf,
+  processStatusOf,
+  subjectText,
+} from '../calculator/invoice_status';
+import './history_item.css';
+
+export const historyItemTexts = {
+  sendInvoice: 'ارسال صورتحساب',
+  rial: 'ریال',
+} as const;
+
+/** Shown in place of a value the entry lacks. */
+const MISSING = '-';
+
+export interface HistoryItemProps {
+  invoice: InvoiceItemResponseModel;
+  /** The card of the sent segment; false for the archive. */
+  isTaxSent: boolean;
+  /** Both absent or both present. */
+  onMoreTap?: (invoice: InvoiceItemResponseModel) => void;
+  onSendTap?: (invoice: InvoiceItemResponseModel) => void;
+}
+
+// Status codes and the subject may come as doubles; the code rules take whole numbers.
+function code(v: number | undefined): number | undefined {
+  return v === undefined || !Number.isFinite(v) ? undefined : Math.trunc(v);
+}
+
+/** The creation time as a local Jalali date and time without leading zeros: 1403/1/5 - 9:7. */
+export function creationTimeText(indati2m: number | undefined): string {
+  if (indati2m === undefined || !Number.isFinite(indati2m)) return MISSING;
+  try {
+    const j = Jalali.fromDateTime(new Date(Math.trunc(indati2m)));
+    return `${j.year}/${j.month}/${j.day} - ${j.hour}:${j.minute}`;
+  } catch {
+    // Beyond the calendar's years.
+    return MISSING;
+  }
+}
+
+/** The amount grouped by thousands, followed by the rial unit. */
+export function amountText(tbill: number | undefined): string {
+  if (tbill === undefined) return `${MISSING} ${historyItemTexts.rial}`;
+  return priceWithPersianRials(numericText(tbill));
+}
+
+/** The status text and colour class of a listed invoice. */
+export function invoiceResult(invoice: InvoiceItemResponseModel): {
+  text: string;
+  status: InvoiceResultStatus;
+} {
+  const process = processStatusOf(code(invoice.processStatusId));
+  const organization = organizationStatusOf(code(invoice.organizationStatusId));
+  const message = messageStatusOf(code(invoice.messageStatusId));
+  return {
+    text: InvoiceCalculator.getResultMessage(process, organization, message),
+    status: InvoiceCalculator.getResultStatus(process, organization, message),
+  };
+}
+
+function MoreIcon(): ReactElement {
+  return (
+    <svg className="history-item__more" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <circle cx="12" cy="5" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="19" r="2" fill="currentColor" />
+    </svg>
+  );
+}
+
+function SentContent({ invoice, hasActions }: { invoice: InvoiceItemResponseModel; hasActions: boolean }) {
+  const result = invoiceResult(invoice);
+  return (
+    <>
+      <span className="history-item__pills">
+        <span className="history-item__pill history-item__pill--subject t-s3-medium">
+          {subjectText(code(invoice.ins) ?? 0)}
+        </span>
+        <span className={`history-item__pill history-item__pill--${result.status} t-s3-medium`}>
+          {result.text}
+        </span>
+      </span>
+      <span className="history-item__row">
+        <span className="history-item__lines">
+          <span className="history-item__line t-p-demi-bold">{invoice.inno ?? MISSING}</span>
+          <span className="history-item__line history-item__taxid t-s3-regular">
+            {invoice.taxid ?? MISSING}
+          </span>
+          <span className="history-item__line t-p-medium">{amountText(invoice.tbill)}</span>
+          <span className="history-item__line history-item__time t-s3-regular">
+            {creationTimeText(invoice.indati2m)}
+          </span>
+        </span>
+        {hasActions ? <MoreIcon /> : null}
+      </span>
+    </>
+  );
+}
+
+function ArchiveContent({ invoice }: { invoice: InvoiceItemResponseModel }) {
+  return (
+    <>
+      <span className="history-item__line t-p-demi-bold">{invoice.inno ?? MISSING}</span>
+      <span className="history-item__line t-p-medium">{amountText(invoice.tbill)}</span>
+      <span className="history-item__row history-item__row--spread">
+        <span className="history-item__time t-s3-regular">{creationTimeText(invoice.indati2m)}</span>
+        <span className="history-item__send t-s3-medium">
+          {historyItemTexts.sendInvoice}
+          {AppIcons.arrowForward({ color: 'currentColor', size: 18, small: true })}
+        </span>
+      </span>
+    </>
+  );
+}
+
+/**
+ * One invoice of the report. A tap anywhere on a sent card opens its actions, on an archive card
+ * its send confirmation; a card without actions does nothing.
+ */
+export function HistoryItem({ invoice, isTaxSent, onMoreTap, onSendTap }: HistoryItemProps): ReactElement {
+  const action = isTaxSent ? onMoreTap : onSendTap;
+  const content = isTaxSent ? (
+    <SentContent invoice={invoice} hasActions={action !== undefined} />
+  ) : (
+    <ArchiveContent invoice={invoice} />
+  );
+  const kind = isTaxSent ? 'sent' : 'archive';
+  if (!action)
+    return (
+      <div className={`history-item history-item--${kind}`} data-invoice-id={invoice.id}>
+        {content}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className={`history-item history-item--${kind} history-item--tappable`}
+      data-invoice-id={invoice.id}
+      onClick={() => action(invoice)}
+    >
+      {content}
+    </button>
+  );
+}
+
+/** The placeholder card shown while a page loads: the archive card's shape in bars. */
+HistoryItem.skeletonWidget = function HistoryItemSkeleton(): ReactElement {
+  return (
+    <div className="history-item history-item--skeleton" aria-hidden="true">
+      <Skeleton className="history-item__bar" width="40%" height={14} radius={7} />
+      <Skeleton className="history-item__bar" width="30%" height={14} radius={7} />
+      <span className="history-item__row history-item__row--spread">
+        <Skeleton className="history-item__bar" width="35%" height={12} radius={6} />
+        <Skeleton className="history-item__bar" width="25%" height={12} radius={6} />
+      </span>
+    </div>
+  );
+};
