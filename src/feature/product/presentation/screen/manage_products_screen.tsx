@@ -1,14 +1,12 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
 import { AddEditProductRoute } from '../../../../app/router/app_routes';
 import { useRouter } from '../../../../app/router/router_view';
+import { usePagedGoodsSearch } from './use_paged_goods_search';
 import { AppIcons } from '../../../../app/theme/icons';
-import { TextEditingController } from '../../../../core/bloc/controller';
-import { useBloc, useBlocState } from '../../../../core/bloc/hooks';
 import { CustomTextField } from '../../../../core/component/custom_text_field';
 import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
 import { MyAppBar } from '../../../../core/component/my_app_bar';
 import { sl } from '../../../../core/injector/locator';
-import { toLatinDigits } from '../../../../core/util/digits';
 import { hideKeyboard } from '../../../../core/util/keyboard_helper';
 import { PRODUCT_PAGE_SIZE } from '../../data/model/get_all_product_request_model';
 import type { ProductResponseModel } from '../../data/model/product_response_model';
@@ -23,37 +21,11 @@ import { ProductsPageView } from '../widget/products_page_view';
 /** The user's goods page by page, with a search, deleting and adding. */
 export function ManageProductsScreen(): ReactElement {
   const router = useRouter();
-  const [searchController] = useState(() => new TextEditingController());
-  // The 1-based page, kept for the screen's life.
-  const page = useRef(1);
-  const mounted = useRef(true);
-  const bloc = useBloc(() => {
-    const b = sl(ManageProductsBloc);
-    b.add(new GetAllProductsEvent(page.current, PRODUCT_PAGE_SIZE));
-    return b;
-  });
-  const state = useBlocState(bloc);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = (p: number, keyword?: string) => {
-    page.current = p;
-    bloc.add(new GetAllProductsEvent(p, PRODUCT_PAGE_SIZE, keyword));
-  };
-
-  // While typing, the text goes as typed; the page bar and retry send Latin digits.
-  const onSearch = (text: string) => load(1, text.trim());
-  const onPage = (index: number) => load(index + 1, toLatinDigits(searchController.text.trim()));
-  const onRetry = () => {
-    const keyword = toLatinDigits(searchController.text.trim());
-    if (keyword !== '') load(page.current, keyword);
-    else load(1);
-  };
+  const { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry } =
+    usePagedGoodsSearch(
+      () => sl(ManageProductsBloc),
+      (p, keyword) => new GetAllProductsEvent(p, PRODUCT_PAGE_SIZE, keyword),
+    );
   const onDelete = (product: ProductResponseModel) => {
     if (!product.id) return;
     // After the deletion the holder reloads page 1 without a keyword; the page bar and the

@@ -1,9 +1,10 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { AddEditProductRoute, ShoppingCartRoute } from '../../../../app/router/app_routes';
 import { useRouter } from '../../../../app/router/router_view';
+import { usePagedGoodsSearch } from '../../../product/presentation/screen/use_paged_goods_search';
 import { AppIcons } from '../../../../app/theme/icons';
 import { TextEditingController } from '../../../../core/bloc/controller';
-import { useBloc, useBlocState, useNotifier } from '../../../../core/bloc/hooks';
+import { useNotifier } from '../../../../core/bloc/hooks';
 import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
 import { CustomTextField } from '../../../../core/component/custom_text_field';
 import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
@@ -11,7 +12,6 @@ import { ErrorStateWidget } from '../../../../core/component/error_state_widget'
 import { MyAppBar } from '../../../../core/component/my_app_bar';
 import { NumberPaginator } from '../../../../core/component/number_paginator/number_paginator';
 import { sl } from '../../../../core/injector/locator';
-import { toLatinDigits } from '../../../../core/util/digits';
 import { hideKeyboard } from '../../../../core/util/keyboard_helper';
 import type { Decimal } from '../../../../core/util/money';
 import { PRODUCT_PAGE_SIZE } from '../../../product/data/model/get_all_product_request_model';
@@ -48,37 +48,11 @@ function keyOf(state: object): number {
 /** The shop: the user's goods page by page with a search, a quantity to add each to the cart. */
 export function ShoppingScreen(): ReactElement {
   const router = useRouter();
-  const [searchController] = useState(() => new TextEditingController());
-  // The 1-based page, kept for the screen's life.
-  const page = useRef(1);
-  const mounted = useRef(true);
-  const bloc = useBloc(() => {
-    const b = sl(ShoppingBloc);
-    b.add(new GetShoppingProductsEvent(page.current, PRODUCT_PAGE_SIZE));
-    return b;
-  });
-  const state = useBlocState(bloc);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = (p: number, keyword?: string) => {
-    page.current = p;
-    bloc.add(new GetShoppingProductsEvent(p, PRODUCT_PAGE_SIZE, keyword));
-  };
-
-  // While typing, the text goes as typed; the page bar and retry send Latin digits.
-  const onSearch = (text: string) => load(1, text.trim());
-  const onPage = (index: number) => load(index + 1, toLatinDigits(searchController.text.trim()));
-  const onRetry = () => {
-    const keyword = toLatinDigits(searchController.text.trim());
-    if (keyword !== '') load(page.current, keyword);
-    else load(1);
-  };
+  const { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry } =
+    usePagedGoodsSearch(
+      () => sl(ShoppingBloc),
+      (p, keyword) => new GetShoppingProductsEvent(p, PRODUCT_PAGE_SIZE, keyword),
+    );
 
   const onAddProduct = async () => {
     hideKeyboard();
