@@ -49,11 +49,16 @@ export function installProbe({ screens, armed }) {
   } catch {}
   window.addEventListener('click', (e) => (probe.lastClick = e.timeStamp), true);
 
-  function visible(el) {
+  function laidOut(el) {
     if (!el.isConnected) return false;
     if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) return false;
     const r = el.getBoundingClientRect();
-    if (r.width === 0 && r.height === 0) return false;
+    return r.width !== 0 || r.height !== 0;
+  }
+
+  function visible(el) {
+    if (!laidOut(el)) return false;
+    const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   }
 
@@ -138,7 +143,7 @@ export function installProbe({ screens, armed }) {
     if (cond.css) els = [...document.querySelectorAll(cond.css)];
     else if (cond.role) els = byRole(cond);
     else els = byText(cond);
-    els = els.filter(visible);
+    els = els.filter(cond.scrolled ? laidOut : visible);
     if (cond.enabled) els = els.filter(enabled);
     return els.length >= (cond.count || 1);
   }

@@ -8,7 +8,8 @@
 //   { role, name, exact: true }  ... whose accessible name is `name`
 // with optional `enabled: true` (not disabled) and `count: n` (at least n such elements).
 // Only elements that are rendered and lie at least partly inside the viewport count, so a tab or a
-// screen kept mounted off-screen is not mistaken for the one in view.
+// screen kept mounted off-screen is not mistaken for the one in view; `scrolled: true` also counts
+// those of a list laid out below the fold (a page of cards is taller than the screen).
 const CART_ONE = ['سبد خرید (1)', 'سبد خرید(1)', 'سبد خرید (۱)', 'سبد خرید(۱)'];
 
 export const SCREENS = {
@@ -30,9 +31,12 @@ export const SCREENS = {
   home: [[{ text: 'خرید جدید' }, { text: 'مدیریت کالاها' }, { text: 'گزارش', exact: true }]],
   // The report tab with its two segments.
   report: [[{ text: 'مالیات ارسال شده' }, { text: 'آرشیو' }]],
-  // A page of ten archive cards, each with its send action.
-  reportPage: [[{ text: 'ارسال صورتحساب', count: 10 }]],
+  // A page of ten archive cards, each with its send action; a page is taller than the screen, so the
+  // cards below the fold count once laid out. The segments keep the page to the report in view.
+  reportPage: [[{ text: 'ارسال صورتحساب', count: 10, scrolled: true }, { text: 'آرشیو' }]],
   profile: [[{ text: 'درباره زلتو' }, { text: 'خروج از حساب کاربری' }]],
+  // The manual invoice: its title over the tab bar, on the information tab.
+  addInvoice: [[{ text: 'افزودن صورت حساب' }, { text: 'اطلاعات اولیه صورتحساب' }]],
   // The shop with an empty cart, once its first product card is there.
   shop: [[{ text: 'سبد خرید خالی است' }, { text: 'ریال', exact: false }]],
   // The cart button counts one line (its count may be written with or without a space, in either digits).
@@ -49,6 +53,8 @@ export const TAPS = {
   homeTab: { text: 'خانه', exact: true },
   archiveSegment: { text: 'آرشیو', exact: true },
   newPurchase: { text: 'خرید جدید', exact: true },
+  addInvoice: { text: 'افزودن صورت حساب', exact: true },
+  back: { role: 'button', name: 'بازگشت', exact: true },
   addToCart: { role: 'button', name: 'افزودن به سبد خرید' },
   openCart: CART_ONE.map((name) => ({ role: 'button', name })),
   checkout: { role: 'button', name: 'ادامه' },

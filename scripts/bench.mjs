@@ -351,7 +351,8 @@ async function runSignedOut(throttle, timeout, want) {
 async function runSignedIn(throttle, timeout, road) {
   gw.reset();
   const context = await openContext(['splash', 'home']);
-  const out = { missing: [], walked: [], failed: {}, errors: [] };
+  // `unbuilt`: screens of the walk that are not there yet; the heap is taken without them.
+  const out = { missing: [], walked: [], failed: {}, unbuilt: {}, errors: [] };
   try {
     const tokens = await prepareSignedIn(context);
     const { page, cdp, errors } = await openPage(context, throttle);
@@ -393,6 +394,18 @@ async function runSignedIn(throttle, timeout, road) {
       });
     }
     if (road.profile) await walk('profile', () => step('profile tab', TAPS.profileTab, 'profile'));
+    if (road.addInvoice) {
+      try {
+        await step('home tab', TAPS.homeTab, 'home');
+        await step('add invoice', TAPS.addInvoice, 'addInvoice');
+        await step('back', TAPS.back, 'home');
+      } catch (e) {
+        out.unbuilt.addInvoice = String(e.message).split('\n')[0];
+        // Back to the shell for the walks after it, from whatever stands in for the screen.
+        if (!(await page.evaluate(() => window.__benchProbe.holds('home'))))
+          await tap(page, TAPS.back, 2000).catch(() => {});
+      }
+    }
     if (road.sale) {
       await walk('sale', async () => {
         if (out.walked.length > 2 || Object.keys(out.failed).length)
@@ -511,6 +524,7 @@ try {
   const probeIn = await runSignedIn(1, PROBE_TIMEOUT_MS, {
     report: true,
     profile: true,
+    addInvoice: true,
     sale: true,
     heap: true,
   });
@@ -529,6 +543,7 @@ try {
     report: probeIn.walked.includes('report'),
     reportPage: probeIn.reportPage !== undefined,
     profile: probeIn.walked.includes('profile'),
+    addInvoice: probeIn.walked.includes('addInvoice'),
     sale: probeIn.sale !== undefined,
   };
   if (!has.splash) na.splash = notBuilt('splash');
@@ -553,9 +568,16 @@ try {
     };
   }
 
+  // Measured, but not every screen is there yet: said beside the figure.
+  const notes = {};
+  if (probeIn.heap !== undefined && !has.addInvoice) {
+    notes.heap = `without the add-invoice screen (${probeIn.unbuilt.addInvoice ?? 'not reached'})`;
+  }
+
   const road = {
     report: has.report,
     profile: has.profile,
+    addInvoice: has.addInvoice,
     sale: has.sale,
     heap: !na.heap,
   };
@@ -667,6 +689,7 @@ try {
     throttles: perThrottle,
     bytes,
     na,
+    notes,
     targets,
     pageErrors: [...PAGE_ERRORS],
   };
@@ -747,6 +770,7 @@ function renderReport(r) {
     ]),
   ];
   const details = Object.entries(r.na).map(([k, v]) => `  ${k}: ${v.reason} (${v.detail})`);
+  const notes = Object.entries(r.notes ?? {}).map(([k, v]) => `  ${k}: ${v}`);
   const errors = r.pageErrors.map((e) => `  ${e.split('\n')[0]}`);
   const m = r.machine;
   return [
@@ -759,6 +783,7 @@ function renderReport(r) {
     '',
     renderTable(targets),
     ...(details.length ? ['', 'n/a:', ...details] : []),
+    ...(notes.length ? ['', 'notes:', ...notes] : []),
     ...(errors.length ? ['', 'errors thrown in the page:', ...errors] : []),
   ].join('\n');
 }
