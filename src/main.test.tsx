@@ -6,6 +6,7 @@ import { AppStateProvider, useAppState } from './app/app_state_provider';
 import { Bloc } from './core/bloc/bloc';
 import { AppLogger, LogBackend, LogType } from './core/error/app_logger';
 import { sl } from './core/injector/service_locator';
+import { whenRegistered } from './core/injector/start_up_locator';
 import { ApiService } from './core/network/api_service';
 import { AppAuthenticator } from './core/util/authenticator';
 import { MethodChannelHandler } from './core/util/method_channel_handler';
@@ -55,12 +56,15 @@ describe('start-up', () => {
     ]);
   });
 
-  it('has the HTTP client, the logger and its hooks in place before the first screen, and nothing else built', async () => {
+  it('has the logger and its hooks in place before the first screen, the HTTP client once the splash runs its checks, nothing else built', async () => {
     await startApp();
-    expect(sl.instance.isBuilt(ApiService)).toBe(true);
     expect(sl.instance.isBuilt(AppLogger)).toBe(true);
     expect(sl.instance.isBuilt(LogBackend)).toBe(true);
     expect(Bloc.observer).not.toBeNull();
+    // The rest of the table loads once the first frame is out.
+    expect(sl.instance.isRegistered(ApiService)).toBe(false);
+    await act(() => whenRegistered());
+    expect(sl.instance.isBuilt(ApiService)).toBe(true);
     for (const type of [AppAuthenticator, MethodChannelHandler, PSPManager, StorageManager, RsaHelper]) {
       expect(sl.instance.isBuilt(type)).toBe(false);
     }
@@ -83,7 +87,7 @@ describe('start-up', () => {
     );
   });
 
-  it('restores the signed-in user before the first screen, building only the account types it needs', async () => {
+  it('restores the signed-in user before the first screen; the splash builds only the account types it needs', async () => {
     const store = memoryStore();
     const prefs = await PreferencesHelper.open(KEY, store);
     await prefs.setString('token', 'T');
@@ -91,6 +95,7 @@ describe('start-up', () => {
     await startApp({ store });
     expect(AuthRepository.isUserLoggedIn()).toBe(true);
     expect(AuthRepository.authChangeNotifier.value.manualInnoFrom).toBe('0000000001');
+    await act(() => whenRegistered());
     expect(sl.instance.isBuilt(AuthRemoteDataSource)).toBe(true);
     // The splash's state holder needs the profile; the sign-up's repositories wait for their screen.
     for (const type of [GuildRepository, FiscalFolderRepository]) {

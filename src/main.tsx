@@ -2,26 +2,32 @@ import { type Root, createRoot } from 'react-dom/client';
 import { AppState } from './app/app_state';
 import { AppStateProvider } from './app/app_state_provider';
 import { MyApp } from './app/my_app';
+import { preloadScreenAfterSplash } from './app/router/app_router';
 import { AppLogger, LogType } from './core/error/app_logger';
-import { type InitOptions, init, sl } from './core/injector/service_locator';
+import { sl } from './core/injector/locator';
+import { type InitOptions, initStartUp, whenRegistered } from './core/injector/start_up_locator';
+import { afterFirstFrame } from './core/util/after_first_frame';
 import { AuthRepository } from './feature/auth/data/repository/auth_repository';
+import { PreferencesHelper } from './shared/preferences_helper';
 
 export const START_FAILED_TEXT = 'برنامه باز نشد. لطفا برنامه را دوباره اجرا کنید.';
 
 /**
- * Brings the app up, each step finished before the next: store and locator, settings, the
- * signed-in user, then the root view with the settings provided to the whole tree.
+ * Brings the app up, each step finished before the next: store and the locator's start-up rows,
+ * settings, the signed-in user, then the root view with the settings provided to the whole tree.
+ * The rest of the locator (HTTP client, repositories, state holders) loads once the first screen
+ * is drawn; whatever needs it first waits for it.
  */
 export async function main(options: InitOptions & { container?: HTMLElement } = {}): Promise<Root> {
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
   try {
-    await init(options);
+    await initStartUp(options, { deferRest: true });
+    // The logging hooks are in place before anything else runs.
+    sl(AppLogger);
     await sl(AppState).loadAppState();
-    // The first lookup of the repository builds the HTTP client, which builds the logger and its
-    // hooks: every hook is in place before the first screen.
-    await sl(AuthRepository).loadAuthInfo();
+    await AuthRepository.restoreAuthInfo(sl(PreferencesHelper));
   } catch (e) {
     // Not a blank page: say so, and keep the cause (never the store key) in the log.
     AppLogger.log('start-up failed', { exception: e, type: LogType.error });
@@ -37,6 +43,11 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
       <MyApp />
     </AppStateProvider>,
   );
+  // The screen after the splash loads while the splash waits, once the first frame is out.
+  afterFirstFrame(preloadScreenAfterSplash);
+  whenRegistered().catch((e: unknown) => {
+    AppLogger.log('the rest of the app did not load', { exception: e, type: LogType.error });
+  });
   return root;
 }
 

@@ -1,5 +1,13 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactElement,
+  useState,
+} from 'react';
 import { AppLogger, LogType } from '../../core/error/app_logger';
+import { whenRegistered } from '../../core/injector/start_up_locator';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
@@ -50,11 +58,31 @@ import { StackNavigator } from './stack_navigator';
 // biome-ignore lint/suspicious/noExplicitAny: a screen takes any props
 type AnyScreen = ComponentType<any>;
 
+/** A lazily loaded screen; `preload()` fetches it ahead, so that it draws at once when opened. */
+export type LazyScreen<C extends AnyScreen> = ((props: ComponentProps<C>) => ReactElement) & {
+  preload(): Promise<void>;
+};
+
 export function lazyScreen<M extends Record<K, AnyScreen>, K extends string>(
   load: () => Promise<M>,
   name: K,
-): LazyExoticComponent<M[K]> {
-  return lazy(() => load().then((m) => ({ default: m[name] })));
+): LazyScreen<M[K]> {
+  let loaded: M[K] | undefined;
+  // A screen past the first one looks its holders up in the rest of the locator's table.
+  const loadScreen = () =>
+    Promise.all([load(), whenRegistered()]).then(([m]) => {
+      loaded = m[name];
+      return m[name];
+    });
+  const Lazy = lazy(() => loadScreen().then((screen) => ({ default: screen })));
+  // Once loaded, a screen is drawn directly: a suspended one is shown only after the fallback has
+  // stood for a while (React holds it back to avoid flashes), which would delay every opening.
+  // Each drawn instance keeps the component it started with, so it is never mounted twice.
+  const Screen = (props: ComponentProps<M[K]>): ReactElement => {
+    const [component] = useState<AnyScreen>(() => loaded ?? Lazy);
+    return createElement(component, props);
+  };
+  return Object.assign(Screen, { preload: () => loadScreen().then(() => undefined) });
 }
 
 const LoggerScreen = lazyScreen(
@@ -384,6 +412,17 @@ export const routes: readonly RouteDef[] = [
   },
 ];
 
+/** Loads the screen that follows the splash, so that it is ready when the splash leaves. */
+export function preloadScreenAfterSplash(): void {
+  const next = AppRouter.isSignedIn() ? [MainScreen, HomeScreen] : [PhoneNumberScreen];
+  for (const screen of next) void screen.preload().catch(() => undefined);
+}
+
+/** Loads the receipt screen ahead of a sale's answer. */
+export function preloadReceiptScreen(): void {
+  void ReceiptScreen.preload().catch(() => undefined);
+}
+
 let instance: AppRouter | undefined;
 
 /** The one router of the app: the route stack, deep links and the back key. */
@@ -408,7 +447,6 @@ export class AppRouter {
   static get routerConfig(): AppRouter {
     if (!instance) {
       instance = new AppRouter();
-      if (AppRouter.isSignedIn()) setTimeout(() => void loadMainShell().catch(() => undefined), 0);
     }
     return instance;
   }

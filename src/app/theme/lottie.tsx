@@ -1,21 +1,25 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
+import { afterFirstFrame } from '../../core/util/after_first_frame';
 import { Assets, assetUrl } from '../../gen/assets.gen';
 
-// The animation player (~48 kB gzip) is loaded only when an animation is first drawn.
+// The animation player (~48 kB gzip) is loaded only once an animation's box is on screen.
 
 interface LottieProps {
   path: string;
+  /** The player waits for this too: work that matters more than the animation goes first. */
+  after?: Promise<unknown>;
   loop?: boolean;
   style?: CSSProperties;
   className?: string;
 }
 
-export function LottieView({ path, loop = true, style, className }: LottieProps): ReactElement {
+export function LottieView({ path, after, loop = true, style, className }: LottieProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | undefined;
-    void (async () => {
+    const play = async () => {
+      if (stopped) return;
       const [{ default: lottie }, data] = await Promise.all([
         import('lottie-web/build/player/lottie_light'),
         fetch(assetUrl(path)).then((r) => r.json() as Promise<unknown>),
@@ -30,12 +34,18 @@ export function LottieView({ path, loop = true, style, className }: LottieProps)
         rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
       });
       destroy = () => anim.destroy();
-    })().catch(() => undefined);
+    };
+    // The player loads after the frame that shows the box: the screen is drawn without waiting for it.
+    afterFirstFrame(() => {
+      const start = () => void play().catch(() => undefined);
+      if (after) after.then(start, start);
+      else start();
+    });
     return () => {
       stopped = true;
       destroy?.();
     };
-  }, [path, loop]);
+  }, [path, loop, after]);
   return <div ref={box} className={className} style={style} aria-hidden="true" />;
 }
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** What a remote data source throws. */
 export abstract class AppError extends Error {}
@@ -61,6 +61,14 @@ const CONNECTION_FAILURES = new Set([
   // The system's own connect time-out (the client's answer time-out uses ECONNABORTED).
   'ETIMEDOUT',
 ]);
+
+// The client's own mark on its failures, read here so that the error kinds don't pull the whole
+// HTTP client into the first screen's code.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** True for a client failure that the mapping turns into `NetworkError`. */
 export function isConnectionFailure(error: unknown): boolean {

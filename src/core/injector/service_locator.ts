@@ -1,7 +1,4 @@
-import { STORE_KEY } from '../../app/app_build_setting';
-import { AppState } from '../../app/app_state';
-import { type KeyValueStore, PreferencesHelper, capacitorStore } from '../../shared/preferences_helper';
-import { AppLogger, LogBackend } from '../error/app_logger';
+import { PreferencesHelper } from '../../shared/preferences_helper';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
 import { AuthRemoteDataSource } from '../../feature/auth/data/source/auth_remote_data_source';
 import { PhoneNumberBloc } from '../../feature/auth/presentation/bloc/phone_number_bloc';
@@ -39,34 +36,28 @@ import { HistoryBloc } from '../../feature/invoice/presentation/bloc/history_blo
 import { PrintReceiptRepository } from '../../feature/receipt/data/repository/print_receipt_repository';
 import { PrintReceiptBloc } from '../../feature/receipt/presentation/bloc/print_receipt_bloc';
 import { sl } from './locator';
+import { type InitOptions, initStartUp } from './start_up_locator';
 
 export { sl };
-
-export interface InitOptions {
-  /** The 16-character store key; the build setting unless a test gives another. */
-  storeKey?: string;
-  /** The platform key-value store underneath; tests pass an in-memory one. */
-  store?: KeyValueStore;
-}
+export type { InitOptions };
 
 /**
- * Opens the store and fills the locator, once, before any lookup. Registration builds nothing:
- * each singleton is made at its first lookup, each factory at every lookup.
+ * Opens the store and fills the locator, once, before any lookup: the start-up rows, then the rest.
+ * Registration builds nothing: each singleton is made at its first lookup, each factory at every
+ * lookup.
  */
 export async function init(options: InitOptions = {}): Promise<void> {
-  const preferences = await PreferencesHelper.open(
-    options.storeKey ?? STORE_KEY,
-    options.store ?? capacitorStore,
-  );
+  await initStartUp(options);
+  registerFeatures();
+}
+
+/** The table past the start-up rows; at start-up it loads once the first screen is drawn. */
+export function registerFeatures(): void {
   const r = sl.instance;
 
   // Services.
-  r.registerLazySingleton(PreferencesHelper, () => preferences);
-  r.registerLazySingleton(LogBackend, () => new LogBackend(1000));
-  r.registerLazySingleton(AppLogger, () => new AppLogger(sl(LogBackend)));
   r.registerLazySingleton(ApiService, () => new ApiService(sl(PreferencesHelper)));
   r.registerLazySingleton(AppAuthenticator, () => new AppAuthenticator());
-  r.registerLazySingleton(AppState, () => new AppState());
   r.registerLazySingleton(MethodChannelHandler, () => new MethodChannelHandler());
   r.registerLazySingleton(StorageManager, () => new StorageManager());
   r.registerLazySingleton(RsaHelper, () => new RsaHelper());

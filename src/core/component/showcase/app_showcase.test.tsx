@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../../app/app_state';
 import { sl } from '../../injector/locator';
-import { AppShowcaseContainer, AppShowcaseWidget, ShowcaseKey, useFirstRunShowcase } from './app_showcase';
+import {
+  AppShowcaseContainer,
+  AppShowcaseWidget,
+  ShowcaseKey,
+  loadTourPlayer,
+  useFirstRunShowcase,
+} from './app_showcase';
 
 const first = new ShowcaseKey('biometric');
 const second = new ShowcaseKey('autoSend');
@@ -27,6 +33,8 @@ function firstOpen(value: boolean): void {
 
 const bubble = () => document.querySelector('.driver-popover-description');
 
+// The player is loaded ahead of the screens here: these cases time the tour under fake clocks.
+beforeAll(() => loadTourPlayer());
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: [

@@ -1,5 +1,4 @@
-import { type Config, type Driver, type DriveStep, driver } from 'driver.js';
-import 'driver.js/dist/driver.css';
+import type { Config, Driver, DriveStep } from 'driver.js';
 import {
   createContext,
   type ReactNode,
@@ -77,6 +76,25 @@ function sideWithMoreRoom(el: HTMLElement): TooltipPosition {
   return window.innerHeight - r.bottom >= r.top ? 'bottom' : 'top';
 }
 
+type TourPlayer = typeof import('./tour_player');
+let player: TourPlayer | null = null;
+let playerLoad: Promise<TourPlayer> | null = null;
+
+/** The tour player is not part of the first screen: it loads on first use, or ahead of it. */
+export function loadTourPlayer(): Promise<TourPlayer> {
+  playerLoad ??= import('./tour_player').then(
+    (m) => {
+      player = m;
+      return m;
+    },
+    (e: unknown) => {
+      playerLoad = null;
+      throw e;
+    },
+  );
+  return playerLoad;
+}
+
 const kSkipLabel = 'رد کردن آموزش';
 const kNextLabel = 'بعدی';
 
@@ -92,6 +110,8 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
 
   const host = useMemo<ShowcaseHost>(() => {
     let watch: MutationObserver | null = null;
+    // A tour asked for while the player loads; a dismissal or a newer tour replaces it.
+    let waiting: readonly ShowcaseKey[] | null = null;
     // The overlay follows only the window's scrolling; screens scroll in their own boxes.
     const onAnyScroll = () => active.current?.refresh();
     const stopBlur = () => {
@@ -123,7 +143,7 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
       setRunning(false);
     };
 
-    return {
+    const self: ShowcaseHost = {
       register(key, target) {
         targets.current.set(key, target);
         return () => {
@@ -132,6 +152,7 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
       },
       isRunning: () => active.current?.isActive() ?? false,
       dismiss() {
+        waiting = null;
         const tour = active.current;
         if (!tour) return;
         tour.destroy();
@@ -139,6 +160,21 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
         ended(tour);
       },
       startShowCase(keys) {
+        const loaded = player;
+        if (!loaded) {
+          waiting = keys;
+          loadTourPlayer().then(
+            () => {
+              if (waiting !== keys) return;
+              waiting = null;
+              self.startShowCase(keys);
+            },
+            (exception: unknown) =>
+              AppLogger.log('Error in feature tour', { exception, type: LogType.exception }),
+          );
+          return;
+        }
+        waiting = null;
         const previous = active.current;
         if (previous) {
           previous.destroy();
@@ -200,16 +236,23 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
             ended(tour);
           },
         };
-        const tour = driver(config);
+        const tour = loaded.driver(config);
         active.current = tour;
         setRunning(true);
         document.addEventListener('scroll', onAnyScroll, true);
         tour.drive();
       },
     };
+    return self;
   }, []);
 
-  useEffect(() => () => active.current?.destroy(), []);
+  useEffect(
+    () => () => {
+      host.dismiss();
+      active.current?.destroy();
+    },
+    [host],
+  );
 
   return (
     <ShowcaseContext.Provider value={host}>
@@ -309,6 +352,8 @@ export function useFirstRunShowcase(keys: readonly ShowcaseKey[]): void {
     try {
       if (!host) throw new Error('no feature-tour host');
       if (!isFirstOpen()) return;
+      // The player loads while the screen settles; the tour starts a second after the first frame.
+      loadTourPlayer().catch(() => undefined);
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
           if (mounted) host.startShowCase(latest.current);

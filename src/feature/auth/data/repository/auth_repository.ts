@@ -51,8 +51,12 @@ export class AuthRepository implements IAuthRepository {
   ) {}
 
   /** Loads the record from the store; only a record with a token and a phone number is taken. */
-  async loadAuthInfo(): Promise<void> {
-    const p = this.preferences();
+  loadAuthInfo(): Promise<void> {
+    return AuthRepository.restoreAuthInfo(this.preferences());
+  }
+
+  /** The same load before the repository exists: start-up needs the record, not the calls. */
+  static async restoreAuthInfo(p: PreferencesHelper): Promise<void> {
     const token = (await p.getString(AuthKeys.token)) ?? '';
     const refresh = (await p.getString(AuthKeys.refresh)) ?? '';
     const phoneNumber = (await p.getString(AuthKeys.phoneNumber)) ?? '';

@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { preloadReceiptScreen } from '../../../../app/router/app_router';
 import { MainRoute, ReceiptRoute, ShoppingRoute } from '../../../../app/router/app_routes';
 import type { PageRouteInfo } from '../../../../app/router/route_info';
 import { useRouter } from '../../../../app/router/router_view';
@@ -59,6 +60,8 @@ export function ShoppingCartScreen(): ReactElement {
 
   useEffect(() => {
     mounted.current = true;
+    // A sale ends on its receipt: that screen is ready before the answer comes.
+    preloadReceiptScreen();
     return () => {
       mounted.current = false;
     };

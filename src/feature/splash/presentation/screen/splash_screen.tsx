@@ -17,7 +17,9 @@ import { w } from '../../../../app/theme/sizes';
 import { useBloc, useBlocListener } from '../../../../core/bloc/hooks';
 import { showAppDialog } from '../../../../core/dialog/app_dialog';
 import { BasicDialog, BasicDialogType } from '../../../../core/dialog/basic_dialog';
+import { AppLogger, LogType } from '../../../../core/error/app_logger';
 import { sl } from '../../../../core/injector/locator';
+import { whenRegistered } from '../../../../core/injector/start_up_locator';
 import { exitApp } from '../../../../core/util/app_exit';
 import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
 import { AppAuthenticator, LocalAuthMessages } from '../../../../core/util/authenticator';
@@ -66,15 +68,75 @@ function usePortrait(): boolean {
   return portrait;
 }
 
+/** True once the splash's state holder can be looked up: at start-up the table's rest loads after the first frame. */
+function useSplashBlocRegistered(): boolean {
+  const [registered, setRegistered] = useState(() => sl.instance.isRegistered(SplashBloc));
+  useEffect(() => {
+    if (registered) return;
+    let live = true;
+    whenRegistered().then(
+      () => {
+        if (live) setRegistered(true);
+      },
+      (e: unknown) =>
+        AppLogger.log('the start-up checks did not load', { exception: e, type: LogType.error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [registered]);
+  return registered;
+}
+
 /** The first screen: update check, then the start-up decision 3 seconds after it arrives. */
 export function SplashScreen(): ReactElement {
+  const registered = useSplashBlocRegistered();
+  // The animation starts once the start-up checks are on their way: on a slow terminal its
+  // player would hold them back.
+  const [checks] = useState(() => {
+    let sent: () => void = () => undefined;
+    const promise = new Promise<void>((resolve) => {
+      sent = resolve;
+    });
+    return { promise, sent };
+  });
+  const breakpoint = useBreakpoint();
+  const portrait = usePortrait();
+  const [versionOpacity, setVersionOpacity] = useState(0);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setVersionOpacity(1));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const animated = breakpoint === 'MOBILE' && portrait;
+  const height = window.innerHeight;
+
+  return (
+    <div className="splash" data-screen="SplashScreen">
+      {animated ? (
+        AppLottie.splashAnimation({ className: 'splash-animation', after: checks.promise })
+      ) : (
+        <div className="splash-logo">
+          {AppImages.zelto({ size: w(0.14 * height) })}
+          {AppImages.zeltoText({ size: w(0.1 * height) })}
+        </div>
+      )}
+      <div className="splash-version" style={{ opacity: versionOpacity }}>
+        <span className="splash-spinner" aria-hidden="true" />
+        <span className="t-p-regular">{`نسخه ${appVersionName()}`}</span>
+      </div>
+      {registered ? <SplashStartUp onChecksSent={checks.sent} /> : null}
+    </div>
+  );
+}
+
+/** The splash's checks and where they lead; draws nothing of its own. */
+function SplashStartUp({ onChecksSent }: { onChecksSent: () => void }): null {
   const router = useRouter();
   const entry = useRouteEntry();
   const appState = useAppState(false);
   const bloc = useBloc(() => sl(SplashBloc));
-  const breakpoint = useBreakpoint();
-  const portrait = usePortrait();
-  const [versionOpacity, setVersionOpacity] = useState(0);
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -147,32 +209,15 @@ export function SplashScreen(): ReactElement {
   useEffect(() => {
     mounted.current = true;
     bloc.add(new InitSplashEvent());
-    const frame = requestAnimationFrame(() => setVersionOpacity(1));
+    // The update check is sent from a task queued now.
+    const sent = setTimeout(onChecksSent, 0);
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
+      clearTimeout(sent);
       for (const t of pending) clearTimeout(t);
     };
-  }, [bloc]);
+  }, [bloc, onChecksSent]);
 
-  const animated = breakpoint === 'MOBILE' && portrait;
-  const height = window.innerHeight;
-
-  return (
-    <div className="splash" data-screen="SplashScreen">
-      {animated ? (
-        AppLottie.splashAnimation({ className: 'splash-animation' })
-      ) : (
-        <div className="splash-logo">
-          {AppImages.zelto({ size: w(0.14 * height) })}
-          {AppImages.zeltoText({ size: w(0.1 * height) })}
-        </div>
-      )}
-      <div className="splash-version" style={{ opacity: versionOpacity }}>
-        <span className="splash-spinner" aria-hidden="true" />
-        <span className="t-p-regular">{`نسخه ${appVersionName()}`}</span>
-      </div>
-    </div>
-  );
+  return null;
 }
