@@ -5,8 +5,12 @@ import { MyApp } from './app/my_app';
 import { preloadScreenAfterSplash } from './app/router/app_router';
 import { AppLogger, LogType } from './core/error/app_logger';
 import { sl } from './core/injector/locator';
-import { type InitOptions, initStartUp, whenRegistered } from './core/injector/start_up_locator';
-import { afterFirstFrame } from './core/util/after_first_frame';
+import {
+  type InitOptions,
+  initStartUp,
+  startUpChecksDone,
+  whenRegistered,
+} from './core/injector/start_up_locator';
 import { AuthRepository } from './feature/auth/data/repository/auth_repository';
 import { PreferencesHelper } from './shared/preferences_helper';
 
@@ -43,11 +47,12 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
       <MyApp />
     </AppStateProvider>,
   );
-  // The screen after the splash loads while the splash waits, once the first frame is out.
-  afterFirstFrame(preloadScreenAfterSplash);
-  whenRegistered().catch((e: unknown) => {
-    AppLogger.log('the rest of the app did not load', { exception: e, type: LogType.error });
-  });
+  // The rest of the table, then the screen after the splash, load while the splash waits.
+  startUpChecksDone()
+    .then(whenRegistered)
+    .then(preloadScreenAfterSplash, (e: unknown) => {
+      AppLogger.log('the rest of the app did not load', { exception: e, type: LogType.error });
+    });
   return root;
 }
 

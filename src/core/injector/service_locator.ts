@@ -1,6 +1,4 @@
-import { PreferencesHelper } from '../../shared/preferences_helper';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
-import { AuthRemoteDataSource } from '../../feature/auth/data/source/auth_remote_data_source';
 import { PhoneNumberBloc } from '../../feature/auth/presentation/bloc/phone_number_bloc';
 import { SignUpBloc } from '../../feature/auth/presentation/bloc/sign_up_bloc';
 import { VerifyOtpBloc } from '../../feature/auth/presentation/bloc/verify_otp_bloc';
@@ -15,17 +13,13 @@ import { ProductRepository } from '../../feature/product/data/repository/product
 import { ProductRemoteDataSource } from '../../feature/product/data/source/product_remote_data_source';
 import { StuffIdBloc } from '../../feature/product/presentation/bloc/stuff_id_bloc';
 import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
-import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
 import { AddEditProductBloc } from '../../feature/product/presentation/bloc/add_edit_product_bloc';
 import { ManageProductsBloc } from '../../feature/product/presentation/bloc/manage_products_bloc';
 import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
 import { ShoppingBloc } from '../../feature/shopping/presentation/bloc/shopping_bloc';
 import { ShoppingCartBloc } from '../../feature/shopping/presentation/bloc/shopping_cart_bloc';
 import { ApplicationRepository } from '../../feature/splash/data/repository/application_repository';
-import { ApplicationRemoteDataSource } from '../../feature/splash/data/source/application_remote_data_source';
-import { SplashBloc } from '../../feature/splash/presentation/bloc/splash_bloc';
 import { ApiService } from '../network/api_service';
-import { AppAuthenticator } from '../util/authenticator';
 import { MethodChannelHandler } from '../util/method_channel_handler';
 import { PSPManager } from '../util/psp_manager';
 import { RsaHelper } from '../util/rsa_helper';
@@ -36,47 +30,44 @@ import { HistoryBloc } from '../../feature/invoice/presentation/bloc/history_blo
 import { PrintReceiptRepository } from '../../feature/receipt/data/repository/print_receipt_repository';
 import { PrintReceiptBloc } from '../../feature/receipt/presentation/bloc/print_receipt_bloc';
 import { sl } from './locator';
+import { registerStartUpChecks } from './start_up_checks_locator';
 import { type InitOptions, initStartUp } from './start_up_locator';
 
 export { sl };
 export type { InitOptions };
 
 /**
- * Opens the store and fills the locator, once, before any lookup: the start-up rows, then the rest.
+ * Opens the store and fills the locator, once, before any lookup: the start-up rows, the splash's
+ * rows, then the rest.
  * Registration builds nothing: each singleton is made at its first lookup, each factory at every
  * lookup.
  */
 export async function init(options: InitOptions = {}): Promise<void> {
   await initStartUp(options);
+  registerStartUpChecks();
   registerFeatures();
 }
 
-/** The table past the start-up rows; at start-up it loads once the first screen is drawn. */
+/** The table past the splash's rows; at start-up it loads while the splash waits. */
 export function registerFeatures(): void {
   const r = sl.instance;
 
   // Services.
-  r.registerLazySingleton(ApiService, () => new ApiService(sl(PreferencesHelper)));
-  r.registerLazySingleton(AppAuthenticator, () => new AppAuthenticator());
   r.registerLazySingleton(MethodChannelHandler, () => new MethodChannelHandler());
   r.registerLazySingleton(StorageManager, () => new StorageManager());
   r.registerLazySingleton(RsaHelper, () => new RsaHelper());
   r.registerLazySingleton(PSPManager, () => new PSPManager(sl(MethodChannelHandler)));
 
   // Remote data sources.
-  r.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(
     FiscalFolderRemoteDataSource,
     () => new FiscalFolderRemoteDataSource(sl(ApiService)),
   );
   r.registerLazySingleton(ProductRemoteDataSource, () => new ProductRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(GuildRemoteDataSource, () => new GuildRemoteDataSource(sl(ApiService)));
-  r.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl(ApiService)));
   r.registerLazySingleton(InvoiceRemoteDataSource, () => new InvoiceRemoteDataSource(sl(ApiService)));
-  r.registerLazySingleton(ApplicationRemoteDataSource, () => new ApplicationRemoteDataSource(sl(ApiService)));
 
   // Repositories.
-  r.registerLazySingleton(AuthRepository, () => new AuthRepository(sl(AuthRemoteDataSource)));
   r.registerLazySingleton(
     FiscalFolderRepository,
     () => new FiscalFolderRepository(sl(FiscalFolderRemoteDataSource)),
@@ -87,20 +78,11 @@ export function registerFeatures(): void {
     () => new PrintReceiptRepository(sl(StorageManager), sl(PSPManager)),
   );
   r.registerLazySingleton(ProductRepository, () => new ProductRepository(sl(ProductRemoteDataSource)));
-  r.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl(ProfileRemoteDataSource)));
   // The cart lives in the class's static members; nothing asks for the instance.
   r.registerLazySingleton(ShoppingRepository, () => new ShoppingRepository());
   r.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl(InvoiceRemoteDataSource)));
-  r.registerLazySingleton(
-    ApplicationRepository,
-    () => new ApplicationRepository(sl(ApplicationRemoteDataSource)),
-  );
 
   // State holders, a new one at every lookup.
-  r.registerFactory(
-    SplashBloc,
-    () => new SplashBloc(sl(AuthRepository), sl(ProfileRepository), sl(ApplicationRepository)),
-  );
   r.registerFactory(PhoneNumberBloc, () => new PhoneNumberBloc(sl(AuthRepository)));
   r.registerFactory(VerifyOtpBloc, () => new VerifyOtpBloc(sl(AuthRepository), sl(ProfileRepository)));
   r.registerFactory(SignUpBloc, () => new SignUpBloc(sl(AuthRepository)));

@@ -5,9 +5,10 @@ import { AppLogger, LogBackend } from '../error/app_logger';
 import { afterFirstFrame } from '../util/after_first_frame';
 import { sl } from './locator';
 
-// The rows the first screen needs. The rest of the table (service_locator.ts) holds the HTTP
-// client, the repositories and the state holders; at start-up it is loaded once the first frame
-// is painted, and whatever looks one of them up first waits for `whenRegistered()`.
+// The rows the first screen needs. At start-up the rest of the table loads once the first frame
+// is painted: first the splash's rows (start_up_checks_locator.ts: the HTTP client and the calls of
+// its checks), then everything else (service_locator.ts). Whatever looks one of them up first
+// waits for `whenStartUpChecksRegistered()` or `whenRegistered()`.
 
 export interface InitOptions {
   /** The 16-character store key; the build setting unless a test gives another. */
@@ -16,6 +17,9 @@ export interface InitOptions {
   store?: KeyValueStore;
 }
 
+let checks: Promise<void> | null = null;
+let markSent: () => void = () => undefined;
+let sent: Promise<void> = Promise.resolve();
 let rest: Promise<void> | null = null;
 let restPending = false;
 // Each start-up counts: a load begun for an earlier one, or for a table emptied since (tests),
@@ -27,9 +31,13 @@ let generation = 0;
  * for `whenRegistered()`; without it the caller registers it (`init()` does).
  */
 export async function initStartUp(options: InitOptions = {}, { deferRest = false } = {}): Promise<void> {
+  checks = null;
   rest = null;
   restPending = false;
   generation += 1;
+  sent = new Promise<void>((resolve) => {
+    markSent = resolve;
+  });
   const preferences = await PreferencesHelper.open(
     options.storeKey ?? STORE_KEY,
     options.store ?? capacitorStore,
@@ -43,17 +51,50 @@ export async function initStartUp(options: InitOptions = {}, { deferRest = false
   restPending = deferRest;
 }
 
-/** Resolves once the whole table is registered, loading its rest first when start-up left it. */
-export function whenRegistered(): Promise<void> {
+/** True while the table that `mine` belongs to is the one in use (not replaced, not emptied). */
+const current = (mine: number) => mine === generation && sl.instance.isRegistered(PreferencesHelper);
+
+/** Resolves once the splash's rows are registered (start-up loads them after the first frame). */
+export function whenStartUpChecksRegistered(): Promise<void> {
   if (!restPending) return Promise.resolve();
   const mine = generation;
-  rest ??= new Promise<void>((resolve) => afterFirstFrame(resolve))
-    .then(() => import('./service_locator'))
+  checks ??= new Promise<void>((resolve) => afterFirstFrame(resolve))
+    .then(() => import('./start_up_checks_locator'))
     .then((m) => {
-      if (mine === generation && sl.instance.isRegistered(PreferencesHelper)) m.registerFeatures();
+      if (current(mine)) m.registerStartUpChecks();
     })
     .catch((e: unknown) => {
       // A chunk that failed to load is asked for again by the next lookup.
+      if (mine === generation) checks = null;
+      throw e;
+    });
+  return checks;
+}
+
+/** The splash has its checks' answers (or waited long enough): what waits behind them may load now. */
+export function markStartUpChecksDone(): void {
+  markSent();
+}
+
+/** Resolves once the splash's checks are done (only with a splash that runs them). */
+export function startUpChecksDone(): Promise<void> {
+  return sent;
+}
+
+/**
+ * Resolves once the whole table is registered, loading its rest first when start-up left it. A
+ * lookup waits for it at once; start-up itself asks only once the splash's checks are done (on a
+ * slow terminal the rest would hold them back).
+ */
+export function whenRegistered(): Promise<void> {
+  if (!restPending) return Promise.resolve();
+  const mine = generation;
+  rest ??= whenStartUpChecksRegistered()
+    .then(() => import('./service_locator'))
+    .then((m) => {
+      if (current(mine)) m.registerFeatures();
+    })
+    .catch((e: unknown) => {
       if (mine === generation) rest = null;
       throw e;
     });

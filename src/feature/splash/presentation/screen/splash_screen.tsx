@@ -19,7 +19,11 @@ import { showAppDialog } from '../../../../core/dialog/app_dialog';
 import { BasicDialog, BasicDialogType } from '../../../../core/dialog/basic_dialog';
 import { AppLogger, LogType } from '../../../../core/error/app_logger';
 import { sl } from '../../../../core/injector/locator';
-import { whenRegistered } from '../../../../core/injector/start_up_locator';
+import {
+  markStartUpChecksDone,
+  startUpChecksDone,
+  whenStartUpChecksRegistered,
+} from '../../../../core/injector/start_up_locator';
 import { exitApp } from '../../../../core/util/app_exit';
 import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
 import { AppAuthenticator, LocalAuthMessages } from '../../../../core/util/authenticator';
@@ -68,13 +72,13 @@ function usePortrait(): boolean {
   return portrait;
 }
 
-/** True once the splash's state holder can be looked up: at start-up the table's rest loads after the first frame. */
+/** True once the splash's state holder can be looked up: at start-up its rows load after the first frame. */
 function useSplashBlocRegistered(): boolean {
   const [registered, setRegistered] = useState(() => sl.instance.isRegistered(SplashBloc));
   useEffect(() => {
     if (registered) return;
     let live = true;
-    whenRegistered().then(
+    whenStartUpChecksRegistered().then(
       () => {
         if (live) setRegistered(true);
       },
@@ -91,15 +95,7 @@ function useSplashBlocRegistered(): boolean {
 /** The first screen: update check, then the start-up decision 3 seconds after it arrives. */
 export function SplashScreen(): ReactElement {
   const registered = useSplashBlocRegistered();
-  // The animation starts once the start-up checks are on their way: on a slow terminal its
-  // player would hold them back.
-  const [checks] = useState(() => {
-    let sent: () => void = () => undefined;
-    const promise = new Promise<void>((resolve) => {
-      sent = resolve;
-    });
-    return { promise, sent };
-  });
+
   const breakpoint = useBreakpoint();
   const portrait = usePortrait();
   const [versionOpacity, setVersionOpacity] = useState(0);
@@ -115,7 +111,9 @@ export function SplashScreen(): ReactElement {
   return (
     <div className="splash" data-screen="SplashScreen">
       {animated ? (
-        AppLottie.splashAnimation({ className: 'splash-animation', after: checks.promise })
+        // The animation starts once the start-up checks are done: on a slow terminal its player
+        // would hold them back.
+        AppLottie.splashAnimation({ className: 'splash-animation', after: startUpChecksDone() })
       ) : (
         <div className="splash-logo">
           {AppImages.zelto({ size: w(0.14 * height) })}
@@ -126,13 +124,13 @@ export function SplashScreen(): ReactElement {
         <span className="splash-spinner" aria-hidden="true" />
         <span className="t-p-regular">{`نسخه ${appVersionName()}`}</span>
       </div>
-      {registered ? <SplashStartUp onChecksSent={checks.sent} /> : null}
+      {registered ? <SplashStartUp /> : null}
     </div>
   );
 }
 
 /** The splash's checks and where they lead; draws nothing of its own. */
-function SplashStartUp({ onChecksSent }: { onChecksSent: () => void }): null {
+function SplashStartUp(): null {
   const router = useRouter();
   const entry = useRouteEntry();
   const appState = useAppState(false);
@@ -196,6 +194,7 @@ function SplashStartUp({ onChecksSent }: { onChecksSent: () => void }): null {
   };
 
   useBlocListener(bloc, (s) => {
+    markStartUpChecksDone();
     if (s instanceof SplashOpenRegisterState) after3s(replaceWith(new PhoneNumberRoute()));
     else if (s instanceof SplashOpenCreateFiscalFolderState) after3s(replaceWith(new EconomicSignUpRoute()));
     else if (s instanceof SplashOpenAdminPendingState) after3s(replaceWith(new AdminPendingRoute()));
@@ -209,15 +208,15 @@ function SplashStartUp({ onChecksSent }: { onChecksSent: () => void }): null {
   useEffect(() => {
     mounted.current = true;
     bloc.add(new InitSplashEvent());
-    // The update check is sent from a task queued now.
-    const sent = setTimeout(onChecksSent, 0);
+    // A slow answer holds back the animation and the rest of the app for a second at most.
+    const patience = setTimeout(markStartUpChecksDone, 1000);
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      clearTimeout(sent);
+      clearTimeout(patience);
       for (const t of pending) clearTimeout(t);
     };
-  }, [bloc, onChecksSent]);
+  }, [bloc]);
 
   return null;
 }
