@@ -35,6 +35,7 @@ const tea = (over: Partial<ProductResponseModel> = {}) =>
 let picked: unknown;
 let router: StackNavigator;
 let line: Promise<unknown>;
+let beneathTaps = 0;
 
 /** The goods picker stands in: it closes with the test's pick. */
 function FakeProductPicker() {
@@ -61,7 +62,16 @@ const table = new RouteTable([
     fromPath: () => new NamedRoute('Home'),
     page: () => <p>خانه</p>,
   },
-  { name: 'Items', path: '/items', title: 'items', page: () => <p>اقلام</p> },
+  {
+    name: 'Items',
+    path: '/items',
+    title: 'items',
+    page: () => (
+      <button type="button" onClick={() => beneathTaps++}>
+        افزودن قلم
+      </button>
+    ),
+  },
   {
     name: AddInvoiceItemsRoute.routeName,
     path: '/line',
@@ -87,13 +97,19 @@ function open(invoicePattern: number) {
 
 beforeEach(() => {
   picked = tea();
+  beneathTaps = 0;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
 });
 afterEach(() => {
-  act(() => modalController.reset());
+  act(() => {
+    modalController.reset();
+    vi.runOnlyPendingTimers();
+  });
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-const user = () => userEvent.setup();
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const field = (name: string) => screen.getByRole('textbox', { name });
 const confirmButton = () => screen.getByRole('button', { name: 'تایید' });
 const quantityName = (pattern: number) => (pattern === 3 ? 'وزن' : 'مقدار/تعداد');
@@ -282,6 +298,13 @@ describe('the add-line screen', () => {
     expect(router.names).toEqual(['Home', 'Items']);
     // The screen's three line controllers are released with it.
     expect(disposed).toHaveBeenCalledTimes(3);
+    // A tap right after lands on nothing; the screen beneath answers once the double tap is over.
+    const beneath = screen.getByRole('button', { name: 'افزودن قلم' });
+    fireEvent.click(beneath);
+    expect(beneathTaps).toBe(0);
+    act(() => vi.advanceTimersByTime(400));
+    fireEvent.click(beneath);
+    expect(beneathTaps).toBe(1);
   });
 
   it('returns nothing when left with the back button', async () => {

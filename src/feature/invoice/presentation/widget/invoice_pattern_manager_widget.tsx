@@ -61,6 +61,19 @@ function _buildPattern(c: InvoicePatternControllers): ReactElement {
   }
 }
 
+// Longer than a double tap: its second tap must not land on the screen that the first one uncovers.
+const TAP_THROUGH_MS = 400;
+
+/** Ignores taps anywhere for a moment. */
+function swallowTapsBriefly(ms = TAP_THROUGH_MS): void {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', swallow, true);
+  setTimeout(() => window.removeEventListener('click', swallow, true), ms);
+}
+
 function ConfirmButton({ controller }: { controller: BaseInvoiceBodyController }): ReactElement {
   const router = useRouter();
   const entry = useRouteEntry();
@@ -73,6 +86,7 @@ function ConfirmButton({ controller }: { controller: BaseInvoiceBodyController }
     const body = controller.body();
     if (!body) return;
     closed.current = true;
+    swallowTapsBriefly();
     router.pop(body);
     hideKeyboard();
   };
