@@ -83,7 +83,7 @@ export function ProductButton({
   );
 }
 
-/** The unit-price field with its amount in words. */
+/** The unit-price field; each form puts its amount in words where its layout has it. */
 export function UnitPriceField({ controller }: { controller: TextEditingController }): ReactElement {
   return (
     <CustomTextField
