@@ -48,7 +48,12 @@ function ModalLayer({ entry, closing }: { entry: ModalEntry; closing: boolean })
   };
 
   return (
-    <div className={`modal-layer modal-${entry.kind} ${motion}${closing ? ' is-closing' : ''}`}>
+    // A leaving surface is gone for assistive technology; it still takes the taps that land on it,
+    // so the second tap of a double tap never reaches the screen beneath.
+    <div
+      className={`modal-layer modal-${entry.kind} ${motion}${closing ? ' is-closing' : ''}`}
+      aria-hidden={closing || undefined}
+    >
       <div className="modal-barrier" onClick={onBarrier} aria-hidden="true" />
       <ModalSurfaceContext.Provider value={ctx}>
         {entry.kind === 'dialog' ? (
