@@ -143,6 +143,11 @@ const PrintReceiptScreen = lazyScreen(
   'PrintReceiptScreen',
 );
 
+const AddInvoiceScreen = lazyScreen(
+  () => import('../../feature/invoice/presentation/screen/add_invoice_screen'),
+  'AddInvoiceScreen',
+);
+
 const ShoppingScreen = lazyScreen(
   () => import('../../feature/shopping/presentation/screen/shopping_screen'),
   'ShoppingScreen',
@@ -325,7 +330,7 @@ export const routes: readonly RouteDef[] = [
     path: '/add_invoice',
     title: 'افزودن صورت حساب',
     fromPath: () => new AddInvoiceRoute(),
-    page: placeholder('افزودن صورت حساب'),
+    page: () => <AddInvoiceScreen />,
   },
   {
     name: AddInvoiceItemsRoute.routeName,

@@ -154,7 +154,10 @@ describe('a failed send', () => {
 
   it.each<[string, SendInvoiceResponseModel]>([
     ['a refused send', answer(null, false)],
-    ['success without entries', SendInvoiceResponseModel.fromJson({ isSuccess: true, messages: [], data: [] })],
+    [
+      'success without entries',
+      SendInvoiceResponseModel.fromJson({ isSuccess: true, messages: [], data: [] }),
+    ],
     ['success without a list', SendInvoiceResponseModel.fromJson({ isSuccess: true, messages: [] })],
     ['a null entry', SendInvoiceResponseModel.fromJson({ isSuccess: true, messages: [], data: [null] })],
     ['an entry without a stored invoice', answer(null)],

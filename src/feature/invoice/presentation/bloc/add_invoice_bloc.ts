@@ -5,7 +5,13 @@ import { InvoiceSerializer } from '../../../main/presentation/calculator/invoice
 import type { IInvoiceRepository } from '../../data/repository/invoice_repository';
 import { SendInvoiceEvent } from './add_invoice_event';
 import type { AddInvoiceEvent } from './add_invoice_event';
-import { AddInvoiceError, AddInvoiceInitial, AddInvoiceLoading, type AddInvoiceState, AddInvoiceSuccess } from './add_invoice_state';
+import {
+  AddInvoiceError,
+  AddInvoiceInitial,
+  AddInvoiceLoading,
+  type AddInvoiceState,
+  AddInvoiceSuccess,
+} from './add_invoice_state';
 
 const SEND_FAILED = 'خطایی در ارسال صورتحساب رخ داد';
 
@@ -27,7 +33,12 @@ export class AddInvoiceBloc extends Bloc<AddInvoiceEvent, AddInvoiceState> {
         return;
       }
       // An accepted send without a tax identifier is still registered: the receipt shows it empty.
-      const receipt = InvoiceSerializer.generateReceiptModel(header, body, accepted.paddedInno, accepted.taxid);
+      const receipt = InvoiceSerializer.generateReceiptModel(
+        header,
+        body,
+        accepted.paddedInno,
+        accepted.taxid,
+      );
       emit(new AddInvoiceSuccess(receipt));
     } catch (e) {
       emit(new AddInvoiceError(new AppErrorMessage(failureText(e, SEND_FAILED))));
