@@ -2,9 +2,10 @@ import { Bloc, debounce } from '../../../../core/bloc/bloc';
 import { AppErrorMessage } from '../../../../core/error/app_error';
 import { failureText } from '../../../../core/error/failure_text';
 import { DeleteProductRequestModel } from '../../data/model/delete_product_request_model';
-import { GetAllProductRequestModel, PRODUCT_PAGE_SIZE } from '../../data/model/get_all_product_request_model';
+import { PRODUCT_PAGE_SIZE } from '../../data/model/get_all_product_request_model';
 import type { GetAllProductResponseModel } from '../../data/model/get_all_product_response_model';
 import type { IProductRepository } from '../../data/repository/product_repository';
+import { loadGoodsPage } from './load_goods_page';
 
 export abstract class ManageProductsEvent {}
 
@@ -41,7 +42,6 @@ export class ManageProductsErrorState extends ManageProductsState {
   }
 }
 
-const LOAD_FAILED = 'خطایی در دریافت کالاها رخ داد';
 const DELETE_FAILED = 'خطایی در حذف کالا رخ داد';
 
 /**
@@ -68,20 +68,13 @@ export class ManageProductsBloc extends Bloc<ManageProductsEvent, ManageProducts
   private async getAll(event: GetAllProductsEvent, emit: (s: ManageProductsState) => void): Promise<void> {
     const ticket = ++this.latestRequest;
     emit(new ManageProductsLoadingState());
-    let next: ManageProductsState;
-    try {
-      const keyword = event.keyword ? event.keyword : undefined;
-      const answer = await this.productRepository.getAll(
-        new GetAllProductRequestModel(event.page, event.pageSize, keyword),
-      );
-      next =
-        answer.items === undefined
-          ? new ManageProductsErrorState(new AppErrorMessage(LOAD_FAILED))
-          : new ManageProductsSuccessState(answer);
-    } catch (e) {
-      next = new ManageProductsErrorState(new AppErrorMessage(failureText(e, LOAD_FAILED)));
-    }
-    if (ticket === this.latestRequest) emit(next);
+    const page = await loadGoodsPage(this.productRepository, event.page, event.pageSize, event.keyword);
+    if (ticket !== this.latestRequest) return;
+    emit(
+      page instanceof AppErrorMessage
+        ? new ManageProductsErrorState(page)
+        : new ManageProductsSuccessState(page),
+    );
   }
 
   private async deleteProduct(

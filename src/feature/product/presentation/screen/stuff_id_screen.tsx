@@ -4,10 +4,9 @@ import { AppIcons } from '../../../../app/theme/icons';
 import { TextEditingController } from '../../../../core/bloc/controller';
 import { useBloc, useBlocState } from '../../../../core/bloc/hooks';
 import { CustomTextField } from '../../../../core/component/custom_text_field';
-import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
 import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
 import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { NumberPaginator } from '../../../../core/component/number_paginator/number_paginator';
+import { PagedResults, SkeletonList, answerKey } from '../../../../core/component/paged_results';
 import { sl } from '../../../../core/injector/locator';
 import { STUFF_PAGE_SIZE } from '../../data/model/search_stuff_request_model';
 import type { Stuff } from '../../data/model/stuff';
@@ -21,18 +20,6 @@ import {
 } from '../bloc/stuff_id_bloc';
 import { StuffIdItemCard } from '../widget/stuff_id_item_card';
 import './stuff_id_screen.css';
-
-// Each shown page redraws its page bar from the page it was asked for.
-const pageKeys = new WeakMap<object, number>();
-let nextPageKey = 1;
-function keyOf(state: object): number {
-  let k = pageKeys.get(state);
-  if (k === undefined) {
-    k = nextPageKey++;
-    pageKeys.set(state, k);
-  }
-  return k;
-}
 
 /**
  * The goods/service identifier search: the catalogue page by page with a search; a tap on a
@@ -110,45 +97,25 @@ function StuffIdBody({
   if (state instanceof StuffIdSuccessState) {
     const { content, totalPages } = state.result;
     return (
-      <>
-        {content.length === 0 ? (
-          <div className="stuff-id-screen__empty">
-            <EmptyStateWidget
-              title="کالایی وجود ندارد"
-              message="عبارت جستجو را تغییر دهید و یا یک صفحه ی دیگری را امتحان نمایید"
-            />
-          </div>
-        ) : (
-          <div className="stuff-id-list">
-            {content.map((stuff, i) => (
-              <StuffIdItemCard key={`${i}-${stuff.id}`} stuff={stuff} onTap={onTap} />
-            ))}
-          </div>
-        )}
-        {totalPages > 1 ? (
-          <div className="stuff-id-screen__pages">
-            <NumberPaginator
-              key={keyOf(state)}
-              pageCount={totalPages}
-              initialPage={page - 1}
-              onPageChange={onPage}
-              showPrevButton
-              showNextButton
-            />
-          </div>
-        ) : null}
-      </>
+      <PagedResults
+        isEmpty={content.length === 0}
+        emptyTitle="کالایی وجود ندارد"
+        emptyMessage="عبارت جستجو را تغییر دهید و یا یک صفحه ی دیگری را امتحان نمایید"
+        totalPages={totalPages}
+        page={page}
+        onPage={onPage}
+        pageKey={answerKey(state)}
+      >
+        <div className="stuff-id-list">
+          {content.map((stuff, i) => (
+            <StuffIdItemCard key={`${i}-${stuff.id}`} stuff={stuff} onTap={onTap} />
+          ))}
+        </div>
+      </PagedResults>
     );
   }
   if (state instanceof StuffIdLoadingState) {
-    const Skeleton = StuffIdItemCard.skeletonWidget;
-    return (
-      <div className="stuff-id-skeletons" aria-busy="true">
-        {Array.from({ length: STUFF_PAGE_SIZE }, (_, i) => (
-          <Skeleton key={i} />
-        ))}
-      </div>
-    );
+    return <SkeletonList card={StuffIdItemCard.skeletonWidget} count={STUFF_PAGE_SIZE} />;
   }
   return null;
 }

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
-import { NumberPaginator } from '../../../../core/component/number_paginator/number_paginator';
+import { PagedResults, SkeletonList } from '../../../../core/component/paged_results';
 import { PRODUCT_PAGE_SIZE } from '../../data/model/get_all_product_request_model';
 import type { ProductResponseModel } from '../../data/model/product_response_model';
 import {
@@ -29,51 +28,31 @@ export function ProductsPageView({
   onDelete,
 }: ProductsPageViewProps): ReactElement | null {
   if (state instanceof ManageProductsLoadingState) {
-    const Skeleton = ProductItemCard.skeletonWidget;
-    return (
-      <div className="products-skeletons" aria-busy="true">
-        {Array.from({ length: PRODUCT_PAGE_SIZE }, (_, i) => (
-          <Skeleton key={i} />
-        ))}
-      </div>
-    );
+    return <SkeletonList card={ProductItemCard.skeletonWidget} count={PRODUCT_PAGE_SIZE} />;
   }
   if (!(state instanceof ManageProductsSuccessState)) return null;
   const items = state.products.items ?? [];
   const totalPages = state.products.totalPages ?? 0;
   return (
-    <>
-      {items.length === 0 ? (
-        <div className="products-empty">
-          <EmptyStateWidget
-            title="کالایی وجود ندارد"
-            message="برای استفاده از این بخش لطفا از بخش مدیریت کالا/خدمات یک کالا/خدمت اضافه نمایید"
+    <PagedResults
+      isEmpty={items.length === 0}
+      emptyTitle="کالایی وجود ندارد"
+      emptyMessage="برای استفاده از این بخش لطفا از بخش مدیریت کالا/خدمات یک کالا/خدمت اضافه نمایید"
+      totalPages={totalPages}
+      page={page}
+      onPage={onPage}
+      pageKey={`${page}-${totalPages}`}
+    >
+      <div className="products-list">
+        {items.map((product, i) => (
+          <ProductItemCard
+            key={`${i}-${product.id ?? ''}`}
+            product={product}
+            onTap={onTap}
+            onDelete={onDelete}
           />
-        </div>
-      ) : (
-        <div className="products-list">
-          {items.map((product, i) => (
-            <ProductItemCard
-              key={`${i}-${product.id ?? ''}`}
-              product={product}
-              onTap={onTap}
-              onDelete={onDelete}
-            />
-          ))}
-        </div>
-      )}
-      {totalPages > 1 ? (
-        <div className="products-pages">
-          <NumberPaginator
-            key={`${page}-${totalPages}`}
-            pageCount={totalPages}
-            initialPage={page - 1}
-            onPageChange={onPage}
-            showPrevButton
-            showNextButton
-          />
-        </div>
-      ) : null}
-    </>
+        ))}
+      </div>
+    </PagedResults>
   );
 }

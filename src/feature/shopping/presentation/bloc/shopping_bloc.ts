@@ -1,12 +1,9 @@
 import { Bloc, debounce } from '../../../../core/bloc/bloc';
 import { AppErrorMessage } from '../../../../core/error/app_error';
-import { failureText } from '../../../../core/error/failure_text';
-import {
-  GetAllProductRequestModel,
-  PRODUCT_PAGE_SIZE,
-} from '../../../product/data/model/get_all_product_request_model';
+import { PRODUCT_PAGE_SIZE } from '../../../product/data/model/get_all_product_request_model';
 import type { GetAllProductResponseModel } from '../../../product/data/model/get_all_product_response_model';
 import type { IProductRepository } from '../../../product/data/repository/product_repository';
+import { loadGoodsPage } from '../../../product/presentation/bloc/load_goods_page';
 import {
   isPositive,
   type ShoppingCartItemResponseModel,
@@ -48,8 +45,6 @@ export class ShoppingErrorState extends ShoppingState {
   }
 }
 
-const LOAD_FAILED = 'خطایی در دریافت کالاها رخ داد';
-
 /** The shop: pages of goods to sell and adding lines to the cart. Of a burst of events only the last is handled. */
 export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
   /** Only the answer of the latest page request is shown; an older one that arrives later is dropped. */
@@ -74,20 +69,9 @@ export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
   ): Promise<void> {
     const ticket = ++this.latestRequest;
     emit(new ShoppingLoadingState());
-    let next: ShoppingState;
-    try {
-      const keyword = event.keyword ? event.keyword : undefined;
-      const answer = await this.productRepository.getAll(
-        new GetAllProductRequestModel(event.page, event.pageSize, keyword),
-      );
-      next =
-        answer.items === undefined
-          ? new ShoppingErrorState(new AppErrorMessage(LOAD_FAILED))
-          : new ShoppingSuccessState(answer);
-    } catch (e) {
-      next = new ShoppingErrorState(new AppErrorMessage(failureText(e, LOAD_FAILED)));
-    }
-    if (ticket === this.latestRequest) emit(next);
+    const page = await loadGoodsPage(this.productRepository, event.page, event.pageSize, event.keyword);
+    if (ticket !== this.latestRequest) return;
+    emit(page instanceof AppErrorMessage ? new ShoppingErrorState(page) : new ShoppingSuccessState(page));
   }
 
   private addToCart(event: AddToCartShoppingEvent): void {

@@ -7,10 +7,9 @@ import { TextEditingController } from '../../../../core/bloc/controller';
 import { useNotifier } from '../../../../core/bloc/hooks';
 import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
 import { CustomTextField } from '../../../../core/component/custom_text_field';
-import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
 import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
 import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { NumberPaginator } from '../../../../core/component/number_paginator/number_paginator';
+import { PagedResults, SkeletonList, answerKey } from '../../../../core/component/paged_results';
 import { sl } from '../../../../core/injector/locator';
 import { hideKeyboard } from '../../../../core/util/keyboard_helper';
 import type { Decimal } from '../../../../core/util/money';
@@ -32,18 +31,6 @@ import { ShoppingItemCard } from '../widget/shopping_item_card';
 import './shopping_screens.css';
 
 const TEAL = '#1a7275';
-
-// Each shown page gets its own cards: a new page starts with empty quantity fields.
-const pageKeys = new WeakMap<object, number>();
-let nextPageKey = 1;
-function keyOf(state: object): number {
-  let k = pageKeys.get(state);
-  if (k === undefined) {
-    k = nextPageKey++;
-    pageKeys.set(state, k);
-  }
-  return k;
-}
 
 /** The shop: the user's goods page by page with a search, a quantity to add each to the cart. */
 export function ShoppingScreen(): ReactElement {
@@ -125,42 +112,24 @@ function ShoppingBody({
 }): ReactElement | null {
   if (state instanceof ShoppingSuccessState) {
     const items = state.products.items ?? [];
+    // Each shown page gets its own cards: a new page starts with empty quantity fields.
+    const key = answerKey(state);
     return (
-      <>
-        {items.length === 0 ? (
-          <div className="shopping-screen__empty">
-            <EmptyStateWidget
-              title="کالایی وجود ندارد"
-              message="برای استفاده از این بخش لطفا از بخش مدیریت کالا/خدمات یک کالا/خدمت اضافه نمایید"
-            />
-          </div>
-        ) : (
-          <ProductPage key={keyOf(state)} products={state.products} onAdd={onAdd} />
-        )}
-        {(state.products.totalPages ?? 0) > 1 ? (
-          <div className="shopping-screen__pages">
-            <NumberPaginator
-              key={keyOf(state)}
-              pageCount={state.products.totalPages ?? 0}
-              initialPage={page - 1}
-              onPageChange={onPage}
-              showPrevButton
-              showNextButton
-            />
-          </div>
-        ) : null}
-      </>
+      <PagedResults
+        isEmpty={items.length === 0}
+        emptyTitle="کالایی وجود ندارد"
+        emptyMessage="برای استفاده از این بخش لطفا از بخش مدیریت کالا/خدمات یک کالا/خدمت اضافه نمایید"
+        totalPages={state.products.totalPages ?? 0}
+        page={page}
+        onPage={onPage}
+        pageKey={key}
+      >
+        <ProductPage key={key} products={state.products} onAdd={onAdd} />
+      </PagedResults>
     );
   }
   if (state instanceof ShoppingLoadingState) {
-    const Skeleton = ShoppingItemCard.skeletonWidget;
-    return (
-      <div className="shopping-skeletons" aria-busy="true">
-        {Array.from({ length: PRODUCT_PAGE_SIZE }, (_, i) => (
-          <Skeleton key={i} />
-        ))}
-      </div>
-    );
+    return <SkeletonList card={ShoppingItemCard.skeletonWidget} count={PRODUCT_PAGE_SIZE} />;
   }
   return null;
 }
