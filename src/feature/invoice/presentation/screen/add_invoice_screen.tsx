@@ -50,22 +50,24 @@ export function AddInvoiceScreen(): ReactElement {
       <div className="add-invoice-screen" data-screen="AddInvoiceScreen">
         {MyAppBar.build('افزودن صورت حساب')}
         {/* The steps change only through the tabs' own buttons: the bar shows where one is. */}
-        <ol className="add-invoice-tabs" aria-label="مراحل صورتحساب">
-          {TAB_LABELS.map((label, i) => (
-            <li
-              key={label}
-              aria-current={i === index ? 'step' : undefined}
-              className={`add-invoice-tabs__tab t-p-medium${i === index ? ' add-invoice-tabs__tab--current' : ''}`}
-            >
-              {label}
-            </li>
-          ))}
-          <li
+        <div className="add-invoice-tabs">
+          <ol className="add-invoice-tabs__steps" aria-label="مراحل صورتحساب">
+            {TAB_LABELS.map((label, i) => (
+              <li
+                key={label}
+                aria-current={i === index ? 'step' : undefined}
+                className={`add-invoice-tabs__tab t-p-medium${i === index ? ' add-invoice-tabs__tab--current' : ''}`}
+              >
+                {label}
+              </li>
+            ))}
+          </ol>
+          <span
             className="add-invoice-tabs__indicator"
             style={{ transform: `translateX(${-100 * index}%)` }}
             aria-hidden="true"
           />
-        </ol>
+        </div>
         <div key={index} className="add-invoice-screen__panel">
           {tab}
         </div>
