@@ -48,14 +48,24 @@ async function composeLine(page: Page, good: string, quantity: string) {
   await expect(line).toHaveCount(0);
 }
 
+/**
+ * The next step right after a line was confirmed: the add-line screen ignores taps for a moment
+ * after its confirm, so the tap is repeated until the step changes.
+ */
+async function nextStepAfterLine(page: Page) {
+  await expect(async () => {
+    await invoiceScreen(page).getByRole('button', { name: 'گام بعدی' }).click({ timeout: 1000 });
+    await expect(currentStep(page)).toHaveText(STEPS[2], { timeout: 500 });
+  }).toPass();
+}
+
 /** From the home tab to the preview of a one-line invoice numbered `number`. */
 async function composeInvoice(page: Page, number: string) {
   await openAddInvoice(page);
   await fillInformation(page, number);
   await invoiceScreen(page).getByRole('button', { name: 'گام بعدی' }).click();
   await composeLine(page, RICE, '2');
-  await invoiceScreen(page).getByRole('button', { name: 'گام بعدی' }).click();
-  await expect(currentStep(page)).toHaveText(STEPS[2]);
+  await nextStepAfterLine(page);
 }
 
 async function sends(sim: Sim) {
@@ -98,13 +108,17 @@ test('a manual invoice goes from the home tab through its three steps to the rec
   await expect(card).toContainText('قیمت واحد (ریال): 1,650,000');
   await expect(card).toContainText('مقدار/تعداد (کیلوگرم) : 2.0');
 
-  await screen.getByRole('button', { name: 'گام بعدی' }).click();
-  await expect(currentStep(page)).toHaveText(STEPS[2]);
+  await nextStepAfterLine(page);
   await expect(screen.getByText('0000005042')).toBeVisible();
   await expect(screen.getByText('الگوی اول (فروش)')).toBeVisible();
   await expect(screen.getByText('3,300,000 ریال')).toHaveCount(2);
 
-  await screen.getByRole('button', { name: 'ارسال صورتحساب' }).click();
+  // A slow answer: both buttons stay disabled until it comes.
+  await sim.post('faults', { method: 'POST', path: '/Invoice/Send', delayMs: 1500 });
+  const send = screen.getByRole('button', { name: 'ارسال صورتحساب' });
+  await send.click();
+  await expect(send).toBeDisabled();
+  await expect(screen.getByRole('button', { name: 'گام قبلی' })).toBeDisabled();
   const receipt = page.locator('section[data-route="ReceiptRoute"]');
   await expect(receipt.getByText('0000005042')).toBeVisible();
   expect(await routes(page)).toEqual(['MainRoute', 'AddInvoiceRoute', 'ReceiptRoute']);
@@ -150,9 +164,6 @@ test('a send while offline shows the connection message, keeps the invoice and s
   await request.post(`${GATEWAY}/__sim/offline`);
   try {
     await send.click();
-    await expect(send).toBeDisabled();
-    await expect(screen.getByRole('button', { name: 'گام قبلی' })).toBeDisabled();
-    // The client tries four times, 1, 2 and 3 seconds apart, before it gives up.
     await expect(page.getByText('خطا در اتصال، لطفا اتصال خود را بررسی نمایید')).toBeVisible({
       timeout: 20_000,
     });
