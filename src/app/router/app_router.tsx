@@ -178,6 +178,11 @@ const StuffIdScreen = lazyScreen(
   'StuffIdScreen',
 );
 
+const AddInvoiceItemsScreen = lazyScreen(
+  () => import('../../feature/invoice/presentation/screen/add_invoice_items_screen'),
+  'AddInvoiceItemsScreen',
+);
+
 const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
 
 /** The route table, in its fixed order. */
@@ -336,7 +341,9 @@ export const routes: readonly RouteDef[] = [
     name: AddInvoiceItemsRoute.routeName,
     path: generatedPath(AddInvoiceItemsRoute.routeName),
     title: 'افزودن قلم صورتحساب',
-    page: placeholder('افزودن قلم صورتحساب'),
+    page: (route) => (
+      <AddInvoiceItemsScreen invoicePattern={(route as AddInvoiceItemsRoute).args.invoicePattern} />
+    ),
   },
   {
     name: ManageProductsRoute.routeName,

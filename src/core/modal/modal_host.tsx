@@ -48,7 +48,12 @@ function ModalLayer({ entry, closing }: { entry: ModalEntry; closing: boolean })
   };
 
   return (
-    <div className={`modal-layer modal-${entry.kind} ${motion}${closing ? ' is-closing' : ''}`}>
+    // A leaving surface is out of reach: neither taps nor assistive technology land on it.
+    <div
+      className={`modal-layer modal-${entry.kind} ${motion}${closing ? ' is-closing' : ''}`}
+      aria-hidden={closing || undefined}
+      inert={closing || undefined}
+    >
       <div className="modal-barrier" onClick={onBarrier} aria-hidden="true" />
       <ModalSurfaceContext.Provider value={ctx}>
         {entry.kind === 'dialog' ? (

@@ -8,6 +8,7 @@ import { tourSection } from './sections/tour_section';
 import { buildingBlocksSection } from './sections/building_blocks_section';
 import { messagesSection } from './sections/messages_section';
 import { modalsSection } from './sections/modals_section';
+import { invoiceLineSection } from './sections/invoice_line_section';
 import { receiptSection } from './sections/receipt_section';
 import { statesSection } from './sections/states_section';
 import { textFieldSection } from './sections/text_field_section';
@@ -21,6 +22,7 @@ export const gallerySections: readonly GallerySection[] = [
   modalsSection,
   messagesSection,
   receiptSection,
+  invoiceLineSection,
   themeSection,
   datePickerSection,
   pagingSection,

@@ -156,8 +156,10 @@ describe('update dialog', () => {
     expect(screen.getByRole('heading', { name: 'بروزرسانی جدید در دسترس است!' })).toBeVisible();
     // Release notes without a description: the text starts with a line break.
     expect(document.querySelector('.basic-dialog-description')?.textContent).toBe('\nیک\nدو');
-    fireEvent.click(screen.getByRole('button', { name: 'بروزرسانی' }));
-    fireEvent.click(screen.getByRole('button', { name: 'بروزرسانی' }));
+    // A double tap: the second lands on the same button while the dialog leaves.
+    const confirm = screen.getByRole('button', { name: 'بروزرسانی' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
     await wait(3000);
     expect(window.__openedUrls).toEqual(['https://example.com/a.apk']);
     expect(navigator.names).toEqual(['PhoneNumberRoute']);

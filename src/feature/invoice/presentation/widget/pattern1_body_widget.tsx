@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { CustomTextField } from '../../../../core/component/custom_text_field';
+import type { SaleLineController } from '../controller/pattern1_body_controller';
+import type { Pattern1BodyController } from '../controller/pattern1_body_controller';
+import type { Pattern13BodyController } from '../controller/pattern13_body_controller';
+import { AmountInWords, DiscountField, ProductButton, UnitPriceField } from './invoice_line_fields';
+
+/** The form of a sale line: good/service and quantity, unit price, discount. */
+function SaleLineForm({ controller }: { controller: SaleLineController }): ReactElement {
+  return (
+    <div className="line-form">
+      <div className="line-form__row">
+        <div className="line-form__wide">
+          <ProductButton controller={controller} />
+        </div>
+        <div className="line-form__narrow">
+          <CustomTextField
+            title="مقدار/تعداد"
+            hintText="مقدار/تعداد"
+            keyboardType="number"
+            controller={controller.quantityController}
+          />
+        </div>
+      </div>
+      <div>
+        <UnitPriceField controller={controller.unitPriceController} />
+        <AmountInWords controller={controller.unitPriceController} />
+      </div>
+      <DiscountField controller={controller.discountController} />
+    </div>
+  );
+}
+
+/** The line form of a sale invoice. */
+export function Pattern1BodyWidget({ controller }: { controller: Pattern1BodyController }): ReactElement {
+  return <SaleLineForm controller={controller} />;
+}
+
+/** The line form of an insurance-services invoice: the same form as a sale. */
+export function Pattern13BodyWidget({ controller }: { controller: Pattern13BodyController }): ReactElement {
+  return <SaleLineForm controller={controller} />;
+}
