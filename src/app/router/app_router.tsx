@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { AppLogger, LogType } from '../../core/error/app_logger';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
@@ -38,13 +38,11 @@ import {
 } from './app_routes';
 import { resolveDeepLink } from './deep_link';
 import { AppNavigationObserver } from './navigation_observer';
-import { PlaceholderScreen } from './placeholder_screen';
 import type { PageRouteInfo } from './route_info';
 import { generatedPath, type RouteDef, RouteTable } from './route_table';
 import { StackNavigator } from './stack_navigator';
 
-// Screens load on first use, so the first screen ships only what it needs. A screen that is not
-// built yet shows a placeholder with its title; its line is replaced when it lands.
+// Screens load on first use, so the first screen ships only what it needs.
 
 /** A screen loaded on first use: `lazyScreen(() => import('.../splash_screen'), 'SplashScreen')`. */
 // biome-ignore lint/suspicious/noExplicitAny: a screen takes any props
@@ -182,8 +180,6 @@ const AddInvoiceItemsScreen = lazyScreen(
   () => import('../../feature/invoice/presentation/screen/add_invoice_items_screen'),
   'AddInvoiceItemsScreen',
 );
-
-const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
 
 /** The route table, in its fixed order. */
 export const routes: readonly RouteDef[] = [
