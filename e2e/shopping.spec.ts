@@ -83,7 +83,8 @@ test('a cash sale of two goods sends one invoice, empties the cart and opens the
   expect(invoice.taxPayer).toEqual({});
 
   // Back from the receipt, once the sheet has left: the new shop, its cart empty.
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // (A leaving sheet is hidden from the accessibility tree at once but still swallows the back key.)
+  await expect(page.locator('.modal-layer')).toHaveCount(0);
   await page.evaluate(() => window.__appBackKey?.());
   await expect(page.getByRole('button', { name: 'سبد خرید خالی است' })).toBeDisabled();
 });

@@ -48,11 +48,11 @@ function ModalLayer({ entry, closing }: { entry: ModalEntry; closing: boolean })
   };
 
   return (
-    // A leaving surface is out of reach: neither taps nor assistive technology land on it.
+    // A leaving surface is gone for assistive technology; it still takes the taps that land on it,
+    // so the second tap of a double tap never reaches the screen beneath.
     <div
       className={`modal-layer modal-${entry.kind} ${motion}${closing ? ' is-closing' : ''}`}
       aria-hidden={closing || undefined}
-      inert={closing || undefined}
     >
       <div className="modal-barrier" onClick={onBarrier} aria-hidden="true" />
       <ModalSurfaceContext.Provider value={ctx}>
