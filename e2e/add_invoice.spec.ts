@@ -48,15 +48,10 @@ async function composeLine(page: Page, good: string, quantity: string) {
   await expect(line).toHaveCount(0);
 }
 
-/**
- * The next step right after a line was confirmed: the add-line screen ignores taps for a moment
- * after its confirm, so the tap is repeated until the step changes.
- */
+/** The next step right after a line was confirmed: a tap away from where the confirm was goes through at once. */
 async function nextStepAfterLine(page: Page) {
-  await expect(async () => {
-    await invoiceScreen(page).getByRole('button', { name: 'گام بعدی' }).click({ timeout: 1000 });
-    await expect(currentStep(page)).toHaveText(STEPS[2], { timeout: 500 });
-  }).toPass();
+  await invoiceScreen(page).getByRole('button', { name: 'گام بعدی' }).click();
+  await expect(currentStep(page)).toHaveText(STEPS[2]);
 }
 
 /** From the home tab to the preview of a one-line invoice numbered `number`. */

@@ -7,6 +7,7 @@ import { CustomOutlinedButton } from '../../../../core/component/custom_outlined
 import { DashedDivider } from '../../../../core/component/dashed_divider';
 import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
 import { StringUtility } from '../../../../core/util/extensions';
+import type { Decimal } from '../../../../core/util/money';
 import type { JalaliDateTime } from '../../data/model/jalali_date_time';
 import {
   InvoicePreviewFooterModel,
@@ -83,7 +84,7 @@ export function InvoicePreviewTab({
 
   const header = InvoicePreviewHeaderModel.fromInvoiceModel(invoice);
   const footer = InvoicePreviewFooterModel.fromInvoiceModel(invoice);
-  const rials = (n: number) => StringUtility.priceWithPersianRials(String(n));
+  const rials = (total: Decimal) => StringUtility.priceWithPersianRials(total.toString());
   const loading = state instanceof AddInvoiceLoading;
 
   return (

@@ -341,6 +341,13 @@ describe('the preview tab', () => {
     expect(row('مجموع صورتحساب')).toHaveTextContent('4,125,000 ریال');
   });
 
+  it('sums totals beyond the safe integer range exactly instead of failing', async () => {
+    const huge = () => new Body({ sstid: '1', prdis: 6_000_000_000_000_000, tsstam: 6_000_000_000_000_000 });
+    invoice.body.push(huge(), huge());
+    await open(2);
+    expect(row('مجموع صورتحساب')).toHaveTextContent('12,000,000,000,000,000 ریال');
+  });
+
   it('shows a header with nothing written as type 2, pattern 1, number 1 and subject unknown', async () => {
     await open(2);
     expect(row('نوع صورت حساب')).toHaveTextContent('2');
