@@ -46,13 +46,11 @@ import {
 } from './app_routes';
 import { resolveDeepLink } from './deep_link';
 import { AppNavigationObserver } from './navigation_observer';
-import { PlaceholderScreen } from './placeholder_screen';
 import type { PageRouteInfo } from './route_info';
 import { generatedPath, type RouteDef, RouteTable } from './route_table';
 import { StackNavigator } from './stack_navigator';
 
-// Screens load on first use, so the first screen ships only what it needs. A screen that is not
-// built yet shows a placeholder with its title; its line is replaced when it lands.
+// Screens load on first use, so the first screen ships only what it needs.
 
 /** A screen loaded on first use: `lazyScreen(() => import('.../splash_screen'), 'SplashScreen')`. */
 // biome-ignore lint/suspicious/noExplicitAny: a screen takes any props
@@ -171,6 +169,11 @@ const PrintReceiptScreen = lazyScreen(
   'PrintReceiptScreen',
 );
 
+const AddInvoiceScreen = lazyScreen(
+  () => import('../../feature/invoice/presentation/screen/add_invoice_screen'),
+  'AddInvoiceScreen',
+);
+
 const ShoppingScreen = lazyScreen(
   () => import('../../feature/shopping/presentation/screen/shopping_screen'),
   'ShoppingScreen',
@@ -205,8 +208,6 @@ const AddInvoiceItemsScreen = lazyScreen(
   () => import('../../feature/invoice/presentation/screen/add_invoice_items_screen'),
   'AddInvoiceItemsScreen',
 );
-
-const placeholder = (title: string) => (): ReactElement => <PlaceholderScreen title={title} />;
 
 /** The route table, in its fixed order. */
 export const routes: readonly RouteDef[] = [
@@ -358,7 +359,7 @@ export const routes: readonly RouteDef[] = [
     path: '/add_invoice',
     title: 'افزودن صورت حساب',
     fromPath: () => new AddInvoiceRoute(),
-    page: placeholder('افزودن صورت حساب'),
+    page: () => <AddInvoiceScreen />,
   },
   {
     name: AddInvoiceItemsRoute.routeName,

@@ -26,6 +26,7 @@ import { RsaHelper } from '../util/rsa_helper';
 import { StorageManager } from '../util/storage_manager';
 import { InvoiceRepository } from '../../feature/invoice/data/repository/invoice_repository';
 import { InvoiceRemoteDataSource } from '../../feature/invoice/data/source/invoice_remote_data_source';
+import { AddInvoiceBloc } from '../../feature/invoice/presentation/bloc/add_invoice_bloc';
 import { HistoryBloc } from '../../feature/invoice/presentation/bloc/history_bloc';
 import { PrintReceiptRepository } from '../../feature/receipt/data/repository/print_receipt_repository';
 import { PrintReceiptBloc } from '../../feature/receipt/presentation/bloc/print_receipt_bloc';
@@ -97,6 +98,7 @@ export function registerFeatures(): void {
   r.registerFactory(ManageProductsBloc, () => new ManageProductsBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingBloc, () => new ShoppingBloc(sl(ProductRepository)));
   r.registerFactory(ShoppingCartBloc, () => new ShoppingCartBloc(sl(InvoiceRepository), sl(PSPManager)));
+  r.registerFactory(AddInvoiceBloc, () => new AddInvoiceBloc(sl(InvoiceRepository)));
   r.registerFactory(HistoryBloc, () => new HistoryBloc(sl(InvoiceRepository)));
   r.registerFactory(HomeBloc, () => new HomeBloc(sl(ApplicationRepository)));
 }

@@ -1,5 +1,5 @@
 import { getMeasureNameByCode } from '../../../../core/util/common_methods';
-import { Decimal, type Numeric, sumInts } from '../../../../core/util/money';
+import { Decimal, type Numeric } from '../../../../core/util/money';
 import { getInvoicePatternName } from '../../../../shared/constant/mock_data';
 import { subjectText } from '../../../main/presentation/calculator/invoice_status';
 import { type JalaliDateTime, jalaliFromMillis } from './jalali_date_time';
@@ -31,14 +31,16 @@ export class InvoicePreviewHeaderModel {
 /** The totals of a manual invoice's preview, summed from its lines (absent counts 0). */
 export class InvoicePreviewFooterModel {
   constructor(
-    readonly totalBeforeDiscount: number,
-    readonly totalDiscount: number,
-    readonly totalVat: number,
-    readonly totalAmount: number,
+    readonly totalBeforeDiscount: Decimal,
+    readonly totalDiscount: Decimal,
+    readonly totalVat: Decimal,
+    readonly totalAmount: Decimal,
   ) {}
 
+  /** Exact sums: lines that each fit can add up to more than a safe integer, and the preview still shows them. */
   static fromInvoiceModel(model: SendInvoiceRequestModel): InvoicePreviewFooterModel {
-    const sum = (pick: (b: Body) => number | undefined) => sumInts(model.body.map((b) => pick(b) ?? 0));
+    const sum = (pick: (b: Body) => number | undefined) =>
+      model.body.reduce((total, b) => total.plus(pick(b) ?? 0), Decimal.zero);
     return new InvoicePreviewFooterModel(
       sum((b) => b.prdis),
       sum((b) => b.dis),

@@ -64,9 +64,12 @@ function _buildPattern(c: InvoicePatternControllers): ReactElement {
 // Longer than a double tap: its second tap must not land on the screen that the first one uncovers.
 const TAP_THROUGH_MS = 400;
 
-/** Ignores taps anywhere for a moment. */
-function swallowTapsBriefly(ms = TAP_THROUGH_MS): void {
-  const swallow = (e: Event) => {
+/** Ignores, for a moment, taps that land where the button was; taps elsewhere go through. */
+function swallowTapsOver(area: DOMRect, ms = TAP_THROUGH_MS): void {
+  const swallow = (e: MouseEvent) => {
+    const inside =
+      e.clientX >= area.left && e.clientX <= area.right && e.clientY >= area.top && e.clientY <= area.bottom;
+    if (!inside) return;
     e.stopPropagation();
     e.preventDefault();
   };
@@ -78,6 +81,7 @@ function ConfirmButton({ controller }: { controller: BaseInvoiceBodyController }
   const router = useRouter();
   const entry = useRouteEntry();
   const closed = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
   useNotifier(controller);
 
   const confirm = () => {
@@ -86,13 +90,13 @@ function ConfirmButton({ controller }: { controller: BaseInvoiceBodyController }
     const body = controller.body();
     if (!body) return;
     closed.current = true;
-    swallowTapsBriefly();
+    if (box.current) swallowTapsOver(box.current.getBoundingClientRect());
     router.pop(body);
     hideKeyboard();
   };
 
   return (
-    <div className="line-form__confirm">
+    <div className="line-form__confirm" ref={box}>
       <CustomFilledButton child="تایید" onPressed={controller.isValid ? confirm : null} />
     </div>
   );

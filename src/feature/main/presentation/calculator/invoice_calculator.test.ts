@@ -309,12 +309,10 @@ describe('the manual invoice preview', () => {
       subject: 'نامشخص',
       invoiceNumber: '0000000001',
     });
-    expect(InvoicePreviewFooterModel.fromInvoiceModel(model)).toEqual({
-      totalBeforeDiscount: 240,
-      totalDiscount: 0,
-      totalVat: 24,
-      totalAmount: 264,
-    });
+    const totals = InvoicePreviewFooterModel.fromInvoiceModel(model);
+    expect(
+      [totals.totalBeforeDiscount, totals.totalDiscount, totals.totalVat, totals.totalAmount].map(String),
+    ).toEqual(['240', '0', '24', '264']);
     const item = InvoiceItemModel.fromBody(model.body[1]);
     expect([item.title, item.fee.toDoubleText(), item.amount.toDoubleText(), item.unitName]).toEqual([
       '8',
