@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { memo, type ReactElement, useEffect, useState } from 'react';
 import { ReceiptRoute } from '../../../../app/router/app_routes';
 import { useRouter } from '../../../../app/router/router_view';
 import { AppIcons } from '../../../../app/theme/icons';
@@ -112,21 +112,22 @@ const isListState = (s: HistoryState): s is ListState =>
 
 /**
  * What the screen keeps while it is shown: its holder, the segment, the two filters and the page,
- * and the last list state (the list keeps showing it while an action runs).
+ * and the last list state (the list keeps showing it while an action runs). The choices notify the
+ * model itself; a new list state notifies `list` only, so an answer redraws the list alone.
  */
 class HistoryScreenModel extends ChangeNotifier {
   readonly bloc = sl(HistoryBloc);
   readonly segment = new ValueNotifier(SENT_SEGMENT);
+  readonly list: ValueNotifier<ListState>;
   statusFilter = NONE;
   periodFilter = NONE;
-  listState: ListState;
   /** Reactions to the holder's other states; set by the view at every draw. */
   onAction: (state: HistoryState) => void = () => undefined;
   private unsubscribe: () => void = () => undefined;
 
   constructor(public page: number) {
     super();
-    this.listState = isListState(this.bloc.state) ? this.bloc.state : new HistoryLoadingState();
+    this.list = new ValueNotifier(isListState(this.bloc.state) ? this.bloc.state : new HistoryLoadingState());
   }
 
   /** Once the screen is on display: follow the holder and ask for the first page. */
@@ -134,13 +135,18 @@ class HistoryScreenModel extends ChangeNotifier {
     // Subscribed before the first event, so no state of it is missed.
     this.unsubscribe = this.bloc.subscribe((s) => {
       if (isListState(s)) {
-        this.listState = s;
-        this.notifyListeners();
+        // A reload shows its placeholders at once, in the same draw as the tap.
+        if (s instanceof HistoryLoadingState && this.listState instanceof HistoryLoadingState) return;
+        this.list.value = s;
       } else {
         this.onAction(s);
       }
     });
     this.bloc.add(new GetAllInvoices({ isTaxSent: true, page: this.page, pageSize: PAGE_SIZE }));
+  }
+
+  get listState(): ListState {
+    return this.list.value;
   }
 
   get isTaxSent(): boolean {
@@ -153,6 +159,7 @@ class HistoryScreenModel extends ChangeNotifier {
   }
 
   private reload(): void {
+    this.list.value = new HistoryLoadingState();
     this.notifyListeners();
     this.getInvoices(this.statusFilter, this.periodFilter, this.isTaxSent);
   }
@@ -203,6 +210,7 @@ class HistoryScreenModel extends ChangeNotifier {
     this.unsubscribe();
     this.bloc.close();
     this.segment.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }
@@ -309,6 +317,7 @@ function Controls({ model }: { model: HistoryScreenModel }): ReactElement {
 }
 
 function ListArea({ model }: { model: HistoryScreenModel }): ReactElement {
+  useNotifier(model.list);
   const state = model.listState;
   if (state instanceof HistoryLoadingState)
     return (
@@ -398,13 +407,24 @@ export function HistoryScreen({ page = 1 }: { page?: number }): ReactElement {
 
   return (
     <div className="history-screen" data-screen="HistoryScreen">
-      {MyAppBar.buildSliver(historyTexts.title, {
-        expandedHeight: model.isTaxSent ? 270 : 135,
-        floating: true,
-        flexibleSpace: <Controls model={model} />,
-      })}
+      <Header model={model} version={model.version} segment={model.segment.value} />
       <ListArea model={model} />
       <div className="history-screen__end" aria-hidden="true" />
     </div>
   );
 }
+
+/** The app bar with the choices; drawn again only when a choice changed. */
+const Header = memo(function Header({
+  model,
+}: {
+  model: HistoryScreenModel;
+  version: number;
+  segment: number;
+}): ReactElement {
+  return MyAppBar.buildSliver(historyTexts.title, {
+    expandedHeight: model.isTaxSent ? 270 : 135,
+    floating: true,
+    flexibleSpace: <Controls model={model} />,
+  });
+});
