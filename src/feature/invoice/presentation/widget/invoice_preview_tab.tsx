@@ -21,6 +21,7 @@ import type { InvoiceInfoController } from '../controller/invoice_info_controlle
 import type { InvoiceTabController } from '../controller/invoice_tab_controller';
 import { PREVIOUS_STEP } from './invoice_items_tab';
 import './invoice_tabs.css';
+import { ButtonSpinner } from '../../../../core/component/button_spinner';
 
 export const SEND_INVOICE = 'ارسال صورتحساب';
 
@@ -118,7 +119,7 @@ export function InvoicePreviewTab({
           className="invoice-tab__bar-button"
           ariaLabel={SEND_INVOICE}
           onPressed={loading ? null : send}
-          child={loading ? <span className="invoice-spinner" aria-hidden="true" /> : SEND_INVOICE}
+          child={loading ? <ButtonSpinner /> : SEND_INVOICE}
         />
       </div>
     </div>

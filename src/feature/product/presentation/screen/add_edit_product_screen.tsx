@@ -30,6 +30,7 @@ import {
 } from '../bloc/add_edit_product_bloc';
 import { isProductFormComplete, readPrice, readVatText, vatRateText } from './add_edit_product_form';
 import './add_edit_product_screen.css';
+import { ButtonSpinner } from '../../../../core/component/button_spinner';
 
 const priceFormatters = [new NumberSeparatorFormatter()];
 
@@ -253,7 +254,7 @@ export function AddEditProductScreen(_props: AddEditProductScreenProps = {}): Re
             onPressed={enabled && !loading ? submit : null}
             child={
               loading ? (
-                <span className="product-form__spinner" role="progressbar" aria-label="در حال ارسال" />
+                <ButtonSpinner label="در حال ارسال" />
               ) : (
                 <span className="product-form__submit-text">افزودن کالا/خدمت</span>
               )

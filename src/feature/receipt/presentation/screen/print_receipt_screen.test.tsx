@@ -61,7 +61,7 @@ describe('the print and share page', () => {
       // While it runs the action shows only the spinner and cannot be pressed.
       expect(action).toBeDisabled();
       expect(action).toHaveTextContent('');
-      expect(action.querySelector('.print-receipt-spinner')).not.toBeNull();
+      expect(action.querySelector('.button-spinner')).not.toBeNull();
       await userEvent.click(action);
       expect(held.calls.map((c) => c.op)).toEqual([op]);
       // The key names the box around the receipt, and only that box.

@@ -13,6 +13,7 @@ import { PrintReceipt, ShareReceiptEvent } from '../bloc/print_receipt_event';
 import { PrintReceiptError, PrintReceiptLoadingState } from '../bloc/print_receipt_state';
 import { PRINT_LABEL, SHARE_LABEL } from './receipt_screen';
 import './print_receipt_screen.css';
+import { ButtonSpinner } from '../../../../core/component/button_spinner';
 
 export const SHARE_FAILED_TEXT = 'خطایی در اشتراک گذاری رخ داد';
 export const PRINT_FAILED_TEXT = 'خطایی در چاپ رخ داد';
@@ -110,7 +111,7 @@ export function PrintReceiptScreen({
         }}
       >
         {loading ? (
-          <span className="print-receipt-spinner" aria-hidden="true" />
+          <ButtonSpinner />
         ) : (
           <>
             {isShare ? AppIcons.share({ color: WHITE }) : AppIcons.printer({ color: WHITE })}

@@ -31,6 +31,7 @@ import {
 } from '../bloc/shopping_cart_bloc';
 import { ShoppingCartItemCard } from '../widget/shopping_cart_item_card';
 import './shopping_screens.css';
+import { ButtonSpinner } from '../../../../core/component/button_spinner';
 
 const CONTINUE = 'ادامه';
 
@@ -155,13 +156,7 @@ export function ShoppingCartScreen(): ReactElement {
             <CustomFilledButton
               ariaLabel={CONTINUE}
               onPressed={phase === 'idle' && !sending ? () => void onContinue() : null}
-              child={
-                sending ? (
-                  <span className="cart-spinner" aria-hidden="true" />
-                ) : (
-                  <span className="cart-pay-bar__continue">{CONTINUE}</span>
-                )
-              }
+              child={sending ? <ButtonSpinner /> : <span className="cart-pay-bar__continue">{CONTINUE}</span>}
             />
           </div>
         </>
