@@ -54,20 +54,34 @@ export async function initStartUp(options: InitOptions = {}, { deferRest = false
 /** True while the table that `mine` belongs to is the one in use (not replaced, not emptied). */
 const current = (mine: number) => mine === generation && sl.instance.isRegistered(PreferencesHelper);
 
+/**
+ * Loads a part of the table once `before` has settled and registers it, if the table it was asked
+ * for is still the one in use; a load that failed (a chunk that didn't arrive) is forgotten, so the
+ * next lookup asks for it again.
+ */
+function loadRows(before: Promise<void>, load: () => Promise<() => void>, forget: () => void): Promise<void> {
+  const mine = generation;
+  return before
+    .then(load)
+    .then((register) => {
+      if (current(mine)) register();
+    })
+    .catch((e: unknown) => {
+      if (mine === generation) forget();
+      throw e;
+    });
+}
+
 /** Resolves once the splash's rows are registered (start-up loads them after the first frame). */
 export function whenStartUpChecksRegistered(): Promise<void> {
   if (!restPending) return Promise.resolve();
-  const mine = generation;
-  checks ??= new Promise<void>((resolve) => afterFirstFrame(resolve))
-    .then(() => import('./start_up_checks_locator'))
-    .then((m) => {
-      if (current(mine)) m.registerStartUpChecks();
-    })
-    .catch((e: unknown) => {
-      // A chunk that failed to load is asked for again by the next lookup.
-      if (mine === generation) checks = null;
-      throw e;
-    });
+  checks ??= loadRows(
+    new Promise<void>((resolve) => afterFirstFrame(resolve)),
+    () => import('./start_up_checks_locator').then((m) => m.registerStartUpChecks),
+    () => {
+      checks = null;
+    },
+  );
   return checks;
 }
 
@@ -88,15 +102,12 @@ export function startUpChecksDone(): Promise<void> {
  */
 export function whenRegistered(): Promise<void> {
   if (!restPending) return Promise.resolve();
-  const mine = generation;
-  rest ??= whenStartUpChecksRegistered()
-    .then(() => import('./service_locator'))
-    .then((m) => {
-      if (current(mine)) m.registerFeatures();
-    })
-    .catch((e: unknown) => {
-      if (mine === generation) rest = null;
-      throw e;
-    });
+  rest ??= loadRows(
+    whenStartUpChecksRegistered(),
+    () => import('./service_locator').then((m) => m.registerFeatures),
+    () => {
+      rest = null;
+    },
+  );
   return rest;
 }
