@@ -84,6 +84,43 @@ test('a confirmed deletion removes the good and reloads the first page', async (
   ).toHaveAttribute('aria-current', 'page');
 });
 
+test('a confirmed deletion followed at once by a page tap is kept: the gateway deletes, the good is gone', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await startSignedIn(page, request);
+  await openOnMain(page, '/manage-products-route', LIST);
+  await expect(card(page, LIST, RICE)).toBeVisible();
+  const bar = page.getByRole('navigation', { name: 'صفحه ها' });
+  // Found while the list is in view; the confirmation sheet covers it next.
+  const pageTwo = await bar.getByRole('button', { name: '2' }).elementHandle();
+  await card(page, LIST, RICE)
+    .getByRole('button', { name: `حذف ${RICE}` })
+    .click();
+  const confirm = await page.getByRole('button', { name: 'حذف', exact: true }).elementHandle();
+  // The page tap comes in the same instant as the confirmation.
+  await page.evaluate(
+    ([c, p]) => {
+      (c as HTMLElement | null)?.click();
+      (p as HTMLElement | null)?.click();
+    },
+    [confirm, pageTwo],
+  );
+
+  // Eleven goods are left: the second page holds the last one.
+  await expect(page.locator(`${LIST} article`)).toHaveCount(1);
+  await expect(card(page, LIST, COOLER)).toBeVisible();
+  await expect(bar.getByRole('button', { name: '2' })).toHaveAttribute('aria-current', 'page');
+  const calls = await goodsRequests(sim);
+  expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual(['DELETE id=p-demo-01']);
+  expect(calls.at(-1)).toBe('GET PageSize=10&Page=2');
+
+  await bar.getByRole('button', { name: '1' }).click();
+  await expect(page.locator(`${LIST} article`)).toHaveCount(10);
+  await expect(card(page, LIST, RICE)).toHaveCount(0);
+});
+
 test('a refused deletion shows its error, and retry reloads the list', async ({ page, request, sim }) => {
   await startSignedIn(page, request);
   await openOnMain(page, '/manage-products-route', LIST);

@@ -207,3 +207,144 @@ test('the shop searches as typed, pages with the bar, and refuses a quantity tha
   await expect(page.getByText('مقدار باید یک عدد باشد')).toBeVisible();
   await expect(page.getByRole('button', { name: 'سبد خرید خالی است' })).toBeDisabled();
 });
+
+const RICE = 'برنج ایرانی طارم هاشمی';
+
+function addButton(page: Page, name: string) {
+  return productCard(page, name).getByRole('button', { name: 'افزودن به سبد خرید' });
+}
+
+const cartButton = (page: Page) => page.getByRole('button', { name: /^سبد خرید\(\d+\)$/ });
+
+test('the shop keeps every add: two taps 100 ms apart, and an add followed at once by a search keystroke', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await startSignedIn(page, request);
+  await openShop(page);
+  await productCard(page, OIL).getByRole('textbox').fill('2');
+  await productCard(page, TEA).getByRole('textbox').fill('1');
+  const first = await addButton(page, OIL).elementHandle();
+  const second = await addButton(page, TEA).elementHandle();
+  await page.evaluate(
+    ([a, b]) => {
+      (a as HTMLElement | null)?.click();
+      setTimeout(() => (b as HTMLElement | null)?.click(), 100);
+    },
+    [first, second],
+  );
+  await expect(page.getByRole('button', { name: 'سبد خرید(2)' })).toBeEnabled();
+
+  await productCard(page, RICE).getByRole('textbox').fill('3');
+  await addButton(page, RICE).click();
+  await page.getByRole('textbox', { name: 'جستجو' }).pressSequentially('ب');
+  await expect(page.getByRole('button', { name: 'سبد خرید(3)' })).toBeEnabled();
+  // The keystroke's search went out as well.
+  await expect
+    .poll(async () =>
+      (await sim.requests()).filter((r) => r.path === '/v1/app/Product/GetAll').map((r) => r.query),
+    )
+    .toEqual(['PageSize=10&Page=1', `PageSize=10&Page=1&Keyword=${encodeURIComponent('ب')}`]);
+
+  await page.getByRole('button', { name: 'سبد خرید(3)' }).click();
+  for (const name of [OIL, TEA, RICE]) await expect(productCardInCart(page, name)).toBeVisible();
+});
+
+test('a cart opened at once after an add shows every line, and the sale sends exactly those lines and that total', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await startSignedIn(page, request, { auto_send_invoice: 'true' });
+  await openShop(page);
+  await addToCart(page, OIL, '2', 1);
+  await productCard(page, TEA).getByRole('textbox').fill('1');
+  await addButton(page, TEA).click();
+  await cartButton(page).click();
+
+  const cart = page.locator('[data-screen="ShoppingCartScreen"]');
+  await expect(cart).toBeVisible();
+  await expect(productCardInCart(page, OIL)).toBeVisible();
+  await expect(productCardInCart(page, TEA)).toBeVisible();
+  await expect(cart.locator('article')).toHaveCount(2);
+  await expect(cart.getByText('6,743,000')).toBeVisible();
+
+  await page.getByRole('button', { name: CONTINUE }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(page.locator('section[data-route="ReceiptRoute"]')).toBeVisible();
+  const sent = await sends(sim);
+  expect(sent).toHaveLength(1);
+  const [invoice] = JSON.parse(sent[0].body ?? '');
+  expect(invoice.body.map((b: { sstt: string }) => b.sstt)).toEqual([OIL, TEA]);
+  expect(invoice.header.tbill).toBe(6_743_000);
+});
+
+test('a quantity of fourteen digits is refused with the quantity message and leaves the cart as it was', async ({
+  page,
+  request,
+  sim: _sim,
+}) => {
+  await startSignedIn(page, request);
+  await openShop(page);
+  await addToCart(page, TEA, '1', 1);
+  await productCard(page, OIL).getByRole('textbox').fill('12345678901234');
+  await addButton(page, OIL).click();
+  await expect(page.getByText('مقدار باید یک عدد باشد')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'سبد خرید(1)' })).toBeEnabled();
+
+  await page.getByRole('button', { name: 'سبد خرید(1)' }).click();
+  const cart = page.locator('[data-screen="ShoppingCartScreen"]');
+  await expect(productCardInCart(page, TEA)).toBeVisible();
+  await expect(cart.locator('article')).toHaveCount(1);
+  await expect(cart.getByText('مبلغ قابل پرداخت')).toBeVisible();
+  await expect(cart.getByText('258 هزار و 500 تومان')).toBeVisible();
+});
+
+test('on the terminal, a card charged whose send then failed holds the cart: delete disabled, the retry charges nothing', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await scriptTerminal(page, { pay: 'approve' });
+  // The gateway keeps no accepted entry in its answer: the send counts as failed.
+  await sim.post('faults', { method: 'POST', path: '/Invoice/Send', variant: 'dataEmpty' });
+  await startSignedIn(page, request, { auto_send_invoice: 'true' });
+  await openShop(page, POS_APP);
+  await openCartWith(page, [
+    [TEA, '2'],
+    [RICE, '1'],
+  ]);
+  const cart = page.locator('[data-screen="ShoppingCartScreen"]');
+  const deleteTea = productCardInCart(page, TEA).getByRole('button', { name: `حذف ${TEA}` });
+  await expect(deleteTea).toBeEnabled();
+  await page.getByRole('button', { name: CONTINUE }).click();
+  let sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('radio', { name: 'کارتخوان' })).toBeChecked();
+  await expect(sheet.getByText('مبلغ پرداخت با کارت: 6,820,000 ریال')).toBeVisible();
+  await sheet.getByRole('button', { name: 'پرداخت', exact: true }).click();
+
+  await expect(page.getByText('خطایی در ارسال صورتحساب رخ داد', { exact: true })).toBeVisible();
+  expect((await terminalRecord(page)).payments).toEqual(['6820000']);
+  await expect(page.getByRole('button', { name: CONTINUE })).toBeEnabled();
+  await expect(deleteTea).toBeDisabled();
+  await expect(productCardInCart(page, RICE).getByRole('button', { name: `حذف ${RICE}` })).toBeDisabled();
+  // What the screen shows as payable: the sum of the held lines.
+  await expect(cart.getByText('6,820,000')).toBeVisible();
+
+  // The next try owes nothing on the card: the terminal is not asked again.
+  await page.getByRole('button', { name: CONTINUE }).click();
+  sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('مبلغ پرداخت با کارت: 0 ریال')).toBeVisible();
+  await sheet.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(page.locator('section[data-route="ReceiptRoute"]')).toBeVisible();
+  const record = await terminalRecord(page);
+  expect(record.payments).toEqual(['6820000']);
+  expect(record.violations ?? []).toEqual([]);
+  const sent = await sends(sim);
+  expect(sent).toHaveLength(2);
+  const [invoice] = JSON.parse(sent[1].body ?? '');
+  expect(invoice.header.tbill).toBe(6_820_000);
+  expect(invoice.header.tbill).toBeGreaterThanOrEqual(Number(record.payments?.[0]));
+  expect(invoice.body.map((b: { sstt: string }) => b.sstt)).toEqual([TEA, RICE]);
+});

@@ -6,7 +6,6 @@ import { ShoppingPaymentModel } from '../../feature/invoice/data/model/shopping_
 import { ProductResponseModel } from '../../feature/product/data/model/product_response_model';
 import { ShoppingCartItemResponseModel } from '../../feature/shopping/data/model/shopping_cart_item_response_model';
 import { ShoppingCartResponseModel } from '../../feature/shopping/data/model/shopping_cart_response_model';
-import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
 import { PreferencesHelper } from '../../shared/preferences_helper';
 import { memoryStore } from '../../test/memory_store';
 import { sl } from '../injector/locator';
@@ -70,7 +69,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => modalController.reset());
   sl.instance.reset();
-  ShoppingRepository.clear();
 });
 
 describe('the payment-method sheet', () => {
@@ -119,11 +117,18 @@ describe('the payment-method sheet', () => {
     expect(screen.getByText('مبلغ پرداخت با کارت: 0 ریال')).toBeInTheDocument();
     act(() => modalController.reset());
 
-    ShoppingRepository.chargedCardAmount = 2;
-    await open(cart, { terminal: true });
+    // A cart whose earlier attempt charged 2 rials and then failed to send.
+    const held = new ShoppingCartResponseModel(cart.items, cart.total, 2);
+    await open(held, { terminal: true });
+    expect(screen.getByText('مبلغ پرداخت با کارت: 21 ریال')).toBeInTheDocument();
     await userEvent.click(segment('ترکیبی'));
     await userEvent.type(screen.getByLabelText('مبلغ پرداخت نقدی (حداکثر 24 ریال)'), '20');
     expect(screen.getByText('مبلغ پرداخت با کارت: 1 ریال')).toBeInTheDocument();
+    act(() => modalController.reset());
+
+    // Everything paid already: nothing is owed, never a negative part.
+    await open(new ShoppingCartResponseModel(cart.items, cart.total, 23), { terminal: true });
+    expect(screen.getByText('مبلغ پرداخت با کارت: 0 ریال')).toBeInTheDocument();
   });
 
   it('refuses a customer phone the validator rejects, even for cash', async () => {

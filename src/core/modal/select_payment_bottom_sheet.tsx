@@ -6,7 +6,6 @@ import { InvoicePattern1Item } from '../../feature/invoice/data/model/invoice_it
 import { ShoppingPaymentModel } from '../../feature/invoice/data/model/shopping_payment_model';
 import { Pattern1InvoiceSerializer } from '../../feature/main/presentation/calculator/pattern1_invoice_serializer';
 import type { ShoppingCartResponseModel } from '../../feature/shopping/data/model/shopping_cart_response_model';
-import { ShoppingRepository } from '../../feature/shopping/data/repository/shopping_repository';
 import { AppLocalizationsFa } from '../../l10n/generated/app_localizations';
 import { TextEditingController, ValueNotifier } from '../bloc/controller';
 import { useNotifier } from '../bloc/hooks';
@@ -64,15 +63,12 @@ export function invoiceTotalOf(cart: ShoppingCartResponseModel): number {
 }
 
 /**
- * What the terminal will be asked to charge for a combined payment: the invoice's own total less
- * the cash part and less what a failed earlier attempt already charged; never below zero.
+ * What the terminal will be asked to charge: the invoice's own total less the cash part and less
+ * what an earlier attempt whose send failed already charged; never below zero.
  */
 export function cardPartOf(cart: ShoppingCartResponseModel, cashAmount: number): number {
   try {
-    const owed = subtractInts(
-      subtractInts(invoiceTotalOf(cart), cashAmount),
-      ShoppingRepository.chargedCardAmount,
-    );
+    const owed = subtractInts(subtractInts(invoiceTotalOf(cart), cashAmount), cart.chargedCardAmount);
     return Math.max(0, owed);
   } catch {
     return 0;
@@ -126,6 +122,15 @@ export class SelectPaymentSheetState {
       phone === '' ? undefined : phone,
     );
   }
+}
+
+/** The part the terminal will charge, so the seller sees what is still owed after an earlier charge. */
+function CardPart({ cart, cash }: { cart: ShoppingCartResponseModel; cash: number }): ReactElement {
+  return (
+    <p className="payment-sheet__card-part t-p-medium">
+      {`${CARD_PART_LABEL}: ${StringUtility.price(String(cardPartOf(cart, cash)))} ریال`}
+    </p>
+  );
 }
 
 export interface SelectPaymentBottomSheetProps {
@@ -206,11 +211,15 @@ export function SelectPaymentBottomSheet({ cart }: SelectPaymentBottomSheetProps
               <p className="payment-sheet__words t-p-medium">
                 {StringUtility.priceToPersianToomans(String(cash))}
               </p>
-              <p className="payment-sheet__card-part t-p-medium">
-                {`${CARD_PART_LABEL}: ${StringUtility.price(String(cardPartOf(cart, cash)))} ریال`}
-              </p>
+              <CardPart cart={cart} cash={cash} />
             </>
           ) : null}
+        </>
+      ) : null}
+      {type === 1 ? (
+        <>
+          <div className="payment-sheet__gap8" />
+          <CardPart cart={cart} cash={0} />
         </>
       ) : null}
       <div className="payment-sheet__gap16" />

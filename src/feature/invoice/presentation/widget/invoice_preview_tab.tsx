@@ -24,6 +24,7 @@ import './invoice_tabs.css';
 import { ButtonSpinner } from '../../../../core/component/button_spinner';
 
 export const SEND_INVOICE = 'ارسال صورتحساب';
+const SEND_FAILED = 'خطایی در ارسال صورتحساب رخ داد';
 
 export interface InvoicePreviewTabProps {
   infoController: InvoiceInfoController;
@@ -77,9 +78,13 @@ export function InvoicePreviewTab({
 
   const send = () => {
     if (sending.current) return;
+    // The check writes the header's totals and creation time from the lines as they are now; a
+    // failed check leaves an earlier header behind, which must not go out.
+    if (!infoController.isValid) {
+      AppMessenger.show(SEND_FAILED, { type: MessageType.error, bottomMargin: 85 });
+      return;
+    }
     sending.current = true;
-    // Brings the header's totals and creation time up to date with the lines as they are now.
-    void infoController.isValid;
     bloc.add(new SendInvoiceEvent(invoice));
   };
 

@@ -140,7 +140,7 @@ const table = new RouteTable([
 /** Opens the test's invoice on `tab`. */
 async function open(tab: number): Promise<void> {
   tabs = new InvoiceTabController(3, tab);
-  info = new InvoiceInfoController(invoice);
+  info = new InvoiceInfoController(invoice, undefined, () => CHECKED_AT);
   navigator = new StackNavigator(table, [new HomeRoute(), new AddInvoiceRoute()], {
     popModal: (r) => modalController.closeTop(r),
   });
@@ -150,6 +150,20 @@ async function open(tab: number): Promise<void> {
     </RouterView>,
   );
   await act(async () => undefined);
+}
+
+/** The creation time the information check writes. */
+const CHECKED_AT = new Date(2024, 6, 28, 9, 30).getTime();
+
+/** The information tab's fields as a user leaves them: the check passes. */
+function fillInfo(): void {
+  act(() => {
+    info.dateController.text = '1403/5/7';
+    info.invoiceDate = new Jalali(1403, 5, 7);
+    info.timeController.text = '9:5';
+    info.invoiceTime = new Jalali(1403, 5, 7, 9, 5);
+    info.invoiceNumberController.text = '42';
+  });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -363,6 +377,7 @@ describe('the preview tab', () => {
     invoice.header = new Header({ ...sentHeader, isArchive: false });
     invoice.body.push(tea());
     await open(2);
+    fillInfo();
     const before = navigator.stack[1];
 
     await user.click(button(SEND));
@@ -386,6 +401,7 @@ describe('the preview tab', () => {
     invoice.header = new Header({ ...sentHeader, isArchive: false });
     invoice.body.push(tea());
     await open(2);
+    fillInfo();
 
     await user.click(button(SEND));
     await answerNext(new NetworkError());
@@ -408,13 +424,7 @@ describe('the preview tab', () => {
     const user = userEvent.setup();
     const { sent } = answeringRepository();
     await open(2);
-    act(() => {
-      info.dateController.text = '1403/5/7';
-      info.invoiceDate = new Jalali(1403, 5, 7);
-      info.timeController.text = '9:5';
-      info.invoiceTime = new Jalali(1403, 5, 7, 9, 5);
-      info.invoiceNumberController.text = '42';
-    });
+    fillInfo();
     expect(info.isValid).toBe(true);
     const firstCheck = invoice.header.indati2m;
     invoice.body.push(tea(), rice());
@@ -436,4 +446,52 @@ describe('the preview tab', () => {
     });
     expect(header.indati2m).toBeGreaterThanOrEqual(firstCheck ?? 0);
   });
+
+  const huge = () => new Body({ ...tea(), prdis: 6_000_000_000_000_000, tsstam: 6_000_000_000_000_000 });
+  it.each([
+    [
+      'a field emptied since, with a line added',
+      () => {
+        invoice.body.push(tea());
+        info.invoiceNumberController.clear();
+      },
+      () => {
+        info.invoiceNumberController.text = '42';
+      },
+      2 * 2_640_000,
+    ],
+    [
+      'totals beyond the exact range',
+      () => void invoice.body.push(huge(), huge()),
+      () => void invoice.body.splice(1),
+      2_640_000,
+    ],
+  ])(
+    'sends nothing on a failed check (%s), then only with the totals of the check that passes',
+    async (_, spoil, mend, tbill) => {
+      const user = userEvent.setup();
+      const { sent } = answeringRepository();
+      invoice.body.push(tea());
+      await open(2);
+      fillInfo();
+      // An earlier check has written the header's totals.
+      expect(info.isValid).toBe(true);
+      act(spoil);
+
+      await user.click(button(SEND));
+      expect(messengerQueue.current).toMatchObject({
+        message: 'خطایی در ارسال صورتحساب رخ داد',
+        type: MessageType.error,
+        bottomMargin: 85,
+      });
+      await act(async () => undefined);
+      expect(sent).toEqual([]);
+      expect(button(SEND)).toBeEnabled();
+
+      act(mend);
+      await user.click(button(SEND));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect((sent[0] as { header: { tbill: number } }).header.tbill).toBe(tbill);
+    },
+  );
 });

@@ -27,8 +27,9 @@ let gw: Gateway;
 let api: ApiService;
 let bloc: ManageProductsBloc;
 let states: ManageProductsState[];
-/** Page answers that reached the app. */
+/** Page answers, and deletion answers, that reached the app. */
 let settled = 0;
+let deleted = 0;
 
 async function sim(path: string, body?: unknown): Promise<unknown> {
   const r = await fetch(`${gw.gatewayUrl}/__sim/${path}`, {
@@ -90,6 +91,9 @@ beforeEach(async () => {
   settled = 0;
   const getAll = repo.getAll.bind(repo);
   repo.getAll = (request) => getAll(request).finally(() => settled++);
+  deleted = 0;
+  const deleteProduct = repo.deleteProduct.bind(repo);
+  repo.deleteProduct = (request) => deleteProduct(request).finally(() => deleted++);
   bloc = new ManageProductsBloc(repo);
   states = [];
   bloc.subscribe((s) => states.push(s));
@@ -139,10 +143,11 @@ describe('the goods list state holder', () => {
     bloc.add(new GetAllProductsEvent(1, 10, 'برنج'));
     await elapse(500);
     await until(() => bloc.state instanceof ManageProductsSuccessState);
+    // Handled at once: the gateway has the deletion before any time has passed.
     bloc.add(new DeleteProductEvent('p-demo-01'));
-    await elapse(500);
-    await until(() => gw.state.counters.productDelete === 1);
-    await until(() => bloc.state instanceof ManageProductsLoadingState);
+    await until(() => deleted === 1);
+    expect(gw.state.counters.productDelete).toBe(1);
+    expect(bloc.state).toBeInstanceOf(ManageProductsLoadingState);
     await elapse(450);
     expect((await productRequests()).filter((r) => r.method === 'GET')).toHaveLength(1);
     await elapse(100);
@@ -153,6 +158,33 @@ describe('the goods list state holder', () => {
       'DELETE id=p-demo-01',
       'GET PageSize=10&Page=1',
     ]);
+    expect(names(bloc.state)).toHaveLength(10);
+    expect(names(bloc.state)).not.toContain('برنج ایرانی طارم هاشمی');
+  });
+
+  it('keeps a deletion followed at once by a page tap, and shows that page without the product', async () => {
+    bloc.add(new GetAllProductsEvent(1, 10));
+    await elapse(500);
+    await until(() => bloc.state instanceof ManageProductsSuccessState);
+    expect(names(bloc.state)).toContain('برنج ایرانی طارم هاشمی');
+    bloc.add(new DeleteProductEvent('p-demo-01'));
+    bloc.add(new GetAllProductsEvent(2, 10));
+    await until(() => deleted === 1);
+    // The reload asks for the page tapped, in place of the tap's own pending request.
+    await elapse(500);
+    await until(() => settled === 2);
+    const sent = await productRequests();
+    expect(sent.map((r) => `${r.method} ${r.query}`)).toEqual([
+      'GET PageSize=10&Page=1',
+      'DELETE id=p-demo-01',
+      'GET PageSize=10&Page=2',
+    ]);
+    // Eleven goods are left: the second page holds the last one.
+    expect(names(bloc.state)).toEqual(['خدمات نصب کولر گازی']);
+
+    bloc.add(new GetAllProductsEvent(1, 10));
+    await elapse(500);
+    await until(() => settled === 3);
     expect(names(bloc.state)).toHaveLength(10);
     expect(names(bloc.state)).not.toContain('برنج ایرانی طارم هاشمی');
   });

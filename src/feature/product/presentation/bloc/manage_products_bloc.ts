@@ -1,4 +1,5 @@
-import { Bloc, debounce } from '../../../../core/bloc/bloc';
+import { tap } from 'rxjs';
+import { Bloc, concurrent, debounce } from '../../../../core/bloc/bloc';
 import { AppErrorMessage } from '../../../../core/error/app_error';
 import { failureText } from '../../../../core/error/failure_text';
 import { DeleteProductRequestModel } from '../../data/model/delete_product_request_model';
@@ -45,23 +46,42 @@ export class ManageProductsErrorState extends ManageProductsState {
 const DELETE_FAILED = 'خطایی در حذف کالا رخ داد';
 
 /**
- * The user's goods page by page, and deleting one. Every event waits out a 500 ms debounce, so of
- * a burst only the last is handled.
+ * The user's goods page by page, and deleting one. Page requests wait out a 500 ms debounce, so of
+ * a burst only the last is handled; a confirmed deletion is handled at once, so nothing can drop it.
  */
 export class ManageProductsBloc extends Bloc<ManageProductsEvent, ManageProductsState> {
   /** Only the latest request's answer is shown; an older one that arrives later is dropped. */
   private latestRequest = 0;
+  /** Page requests asked for so far (before the debounce), and the latest of them. */
+  private pagesAsked = 0;
+  private latestPage?: GetAllProductsEvent;
+  /** How many page requests had been asked for when each deletion arrived. */
+  private readonly pagesAskedBefore = new WeakMap<DeleteProductEvent, number>();
 
   constructor(private readonly productRepository: IProductRepository) {
     super(new ManageProductsLoadingState());
     this.on(
-      ManageProductsEvent,
-      async (event, emit) => {
-        if (event instanceof GetAllProductsEvent) return this.getAll(event, emit);
-        if (event instanceof DeleteProductEvent) return this.deleteProduct(event, emit);
-        throw new Error('Event is not valid');
-      },
-      debounce(500),
+      GetAllProductsEvent,
+      (event, emit) => this.getAll(event, emit),
+      (events, mapper) =>
+        debounce<GetAllProductsEvent>(500)(
+          events.pipe(
+            tap((event) => {
+              this.pagesAsked++;
+              this.latestPage = event;
+            }),
+          ),
+          mapper,
+        ),
+    );
+    this.on(
+      DeleteProductEvent,
+      (event, emit) => this.deleteProduct(event, emit),
+      (events, mapper) =>
+        concurrent<DeleteProductEvent>()(
+          events.pipe(tap((event) => this.pagesAskedBefore.set(event, this.pagesAsked))),
+          mapper,
+        ),
     );
   }
 
@@ -82,6 +102,7 @@ export class ManageProductsBloc extends Bloc<ManageProductsEvent, ManageProducts
     emit: (s: ManageProductsState) => void,
   ): Promise<void> {
     const ticket = ++this.latestRequest;
+    const asked = this.pagesAskedBefore.get(event) ?? this.pagesAsked;
     emit(new ManageProductsLoadingState());
     let failure: string | undefined;
     try {
@@ -94,7 +115,14 @@ export class ManageProductsBloc extends Bloc<ManageProductsEvent, ManageProducts
       if (ticket === this.latestRequest) emit(new ManageProductsErrorState(new AppErrorMessage(failure)));
       return;
     }
-    // The reload goes through the debounce like any other event.
-    if (!this.isClosed) this.add(new GetAllProductsEvent(1, PRODUCT_PAGE_SIZE));
+    // The reload goes through the debounce like any other page request. A page asked for since
+    // the deletion may have been answered before it was done: that page is asked for again.
+    const later = this.pagesAsked > asked ? this.latestPage : undefined;
+    if (!this.isClosed)
+      this.add(
+        later
+          ? new GetAllProductsEvent(later.page, later.pageSize, later.keyword)
+          : new GetAllProductsEvent(1, PRODUCT_PAGE_SIZE),
+      );
   }
 }

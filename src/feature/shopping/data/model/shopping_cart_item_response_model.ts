@@ -15,7 +15,8 @@ export class ShoppingCartItemResponseModel {
 
   /**
    * The line the shop's add button makes. Null when nothing is to be added: a product without a
-   * price, or a quantity that is not above zero.
+   * price, or a quantity that is not above zero. Throws `MoneyRangeError` when the line's amount
+   * would leave the exact integer range.
    */
   static fromProduct(product: ProductResponseModel, quantity: Numeric): ShoppingCartItemResponseModel | null {
     if (product.price === undefined) return null;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, NetworkError, ServerError, UnknownError } from '../../../../core/error/app_error';
+import { Decimal } from '../../../../core/util/money';
 import type { GetAllProductRequestModel } from '../../../product/data/model/get_all_product_request_model';
 import { GetAllProductResponseModel } from '../../../product/data/model/get_all_product_response_model';
 import { ProductResponseModel } from '../../../product/data/model/product_response_model';
@@ -9,6 +10,7 @@ import { ShoppingRepository } from '../../data/repository/shopping_repository';
 import {
   AddToCartShoppingEvent,
   GetShoppingProductsEvent,
+  makeCartLine,
   ShoppingBloc,
   ShoppingErrorState,
   ShoppingLoadingState,
@@ -125,50 +127,125 @@ describe('the shop state holder', () => {
 describe('adding to the cart', () => {
   it('replaces the line of a product added again, moving it to the end; the count is of lines', async () => {
     bloc.add(new AddToCartShoppingEvent(line('a', 1)));
-    await vi.advanceTimersByTimeAsync(500);
     bloc.add(new AddToCartShoppingEvent(line('b', 1)));
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(ShoppingRepository.cartItemCount.value).toBe(2);
     bloc.add(new AddToCartShoppingEvent(line('a', 3)));
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(ShoppingRepository.cartItems.map((l) => [l.product.id, l.quantity])).toEqual([
       ['b', 1],
       ['a', 3],
     ]);
     expect(ShoppingRepository.cartItemCount.value).toBe(2);
+    expect(ShoppingRepository.cart().total).toBe(1100 + 3300);
     expect(states).toEqual([]);
   });
 
   it('treats two products without an id as the same line', async () => {
     bloc.add(new AddToCartShoppingEvent(line(undefined, 1)));
-    await vi.advanceTimersByTimeAsync(500);
     bloc.add(new AddToCartShoppingEvent(line(undefined, 2)));
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(ShoppingRepository.cartItems.map((l) => l.quantity)).toEqual([2]);
   });
 
-  it('keeps only the later of two events less than 500 ms apart', async () => {
+  it('keeps every add, handled at once, whatever event follows it; page requests alone are debounced', async () => {
+    const cartIds = () => ShoppingRepository.cartItems.map((l) => l.product.id);
     bloc.add(new AddToCartShoppingEvent(line('a')));
-    await vi.advanceTimersByTimeAsync(300);
-    bloc.add(new AddToCartShoppingEvent(line('b')));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(ShoppingRepository.cartItems.map((l) => l.product.id)).toEqual(['b']);
-
-    bloc.add(new AddToCartShoppingEvent(line('c')));
     await vi.advanceTimersByTimeAsync(100);
-    bloc.add(new GetShoppingProductsEvent(2));
+    bloc.add(new AddToCartShoppingEvent(line('b')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cartIds()).toEqual(['a', 'b']);
+
+    // A search keystroke and a page tap right after an add drop nothing.
+    bloc.add(new GetShoppingProductsEvent(1, 10, 'چ'));
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.add(new AddToCartShoppingEvent(line('c')));
+    bloc.add(new GetShoppingProductsEvent(2, 10, 'چ'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cartIds()).toEqual(['a', 'b', 'c']);
+    expect(fake.requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(500);
-    expect(ShoppingRepository.cartItems.map((l) => l.product.id)).toEqual(['b']);
-    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests.map((r) => r.toJson())).toEqual([{ PageSize: 10, Page: 2, Keyword: 'چ' }]);
+
+    // An add does not hold back a pending page request either.
+    bloc.add(new GetShoppingProductsEvent(3));
+    await vi.advanceTimersByTimeAsync(300);
+    bloc.add(new AddToCartShoppingEvent(line('d')));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fake.requests.map((r) => r.toJson().Page)).toEqual([2, 3]);
+    expect(cartIds()).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it.each([0, -1, Number.NaN])('stores no line of quantity %s', async (quantity) => {
     bloc.add(new AddToCartShoppingEvent(line('a', quantity)));
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(ShoppingRepository.cartItems).toEqual([]);
   });
 
   it('refuses an event of another holder', () => {
     expect(() => bloc.add({} as GetShoppingProductsEvent)).toThrow('Event is not valid');
+  });
+});
+
+describe("the shop's add button", () => {
+  const priced = (id: string, price: number) => new ProductResponseModel({ id, name: id, price, vatRate: 0 });
+  /** Two lines of 4,000,000,000,000,000 rials: 8e15 in all, just inside the exact range. */
+  const nearlyFull = () => {
+    for (const id of ['x', 'y']) {
+      const made = makeCartLine(priced(id, 4_000_000_000_000_000), 1);
+      if (!made || !('line' in made)) throw new Error('no line');
+      ShoppingRepository.addLine(made.line);
+    }
+  };
+
+  it.each([
+    [
+      'a quantity whose line amount leaves the exact range',
+      () => {},
+      priced('t', 1000),
+      '99999999999999',
+      2 ** 53,
+    ],
+    [
+      'a line that would take the cart total beyond the exact range',
+      nearlyFull,
+      priced('z', 1_100_000_000_000_000),
+      '1',
+      1_100_000_000_000_000,
+    ],
+  ])('refuses %s, adding nothing and rounding nothing', async (_, before, product, quantity, amount) => {
+    before();
+    const cartBefore = ShoppingRepository.cart();
+    expect(makeCartLine(product, Decimal.parse(quantity)!)).toEqual({ refusal: 'outOfRange' });
+    // Even sent past the shop, the store takes no such line.
+    bloc.add(new AddToCartShoppingEvent(new ShoppingCartItemResponseModel(product, 1, amount)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ShoppingRepository.cart()).toBe(cartBefore);
+  });
+
+  it('replaces a line within the range even when the cart is nearly full', () => {
+    nearlyFull();
+    const made = makeCartLine(priced('x', 5_000_000_000_000_000), 1);
+    expect(made).toMatchObject({ line: { totalPrice: 5_000_000_000_000_000 } });
+  });
+
+  it('gives nothing for a product without a price', () => {
+    expect(makeCartLine(new ProductResponseModel({ id: 'n' }), 1)).toBeNull();
+  });
+
+  it('refuses to replace a line the card has paid for, but takes a new product', async () => {
+    ShoppingRepository.addLine(line('a', 2));
+    ShoppingRepository.recordCharge(2200);
+    expect(makeCartLine(product('a'), 1)).toEqual({ refusal: 'held' });
+    bloc.add(new AddToCartShoppingEvent(line('a', 1)));
+    const made = makeCartLine(product('b'), 1);
+    expect(made).toMatchObject({ line: { totalPrice: 1100 } });
+    if (made && 'line' in made) bloc.add(new AddToCartShoppingEvent(made.line));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ShoppingRepository.cartItems.map((l) => [l.product.id, l.quantity])).toEqual([
+      ['a', 2],
+      ['b', 1],
+    ]);
+    expect(ShoppingRepository.cart()).toMatchObject({ total: 2200 + 1100, chargedCardAmount: 2200 });
   });
 });

@@ -1,14 +1,16 @@
 import { Bloc, debounce } from '../../../../core/bloc/bloc';
 import { AppErrorMessage } from '../../../../core/error/app_error';
+import { MoneyRangeError, type Numeric } from '../../../../core/util/money';
 import { PRODUCT_PAGE_SIZE } from '../../../product/data/model/get_all_product_request_model';
 import type { GetAllProductResponseModel } from '../../../product/data/model/get_all_product_response_model';
+import type { ProductResponseModel } from '../../../product/data/model/product_response_model';
 import type { IProductRepository } from '../../../product/data/repository/product_repository';
 import { loadGoodsPage } from '../../../product/presentation/bloc/load_goods_page';
 import {
   isPositive,
-  type ShoppingCartItemResponseModel,
+  ShoppingCartItemResponseModel,
 } from '../../data/model/shopping_cart_item_response_model';
-import { ShoppingRepository } from '../../data/repository/shopping_repository';
+import { type CartRefusal, ShoppingRepository } from '../../data/repository/shopping_repository';
 
 export abstract class ShoppingEvent {}
 
@@ -45,22 +47,40 @@ export class ShoppingErrorState extends ShoppingState {
   }
 }
 
-/** The shop: pages of goods to sell and adding lines to the cart. Of a burst of events only the last is handled. */
+/**
+ * What the shop's add button makes of a product and a typed quantity: the line to add, the reason
+ * it can't go into the cart, or null for a product without a price (ignored).
+ */
+export function makeCartLine(
+  product: ProductResponseModel,
+  quantity: Numeric,
+): { line: ShoppingCartItemResponseModel } | { refusal: CartRefusal } | null {
+  let line: ShoppingCartItemResponseModel | null;
+  try {
+    line = ShoppingCartItemResponseModel.fromProduct(product, quantity);
+  } catch (e) {
+    // An amount that can't be held exactly is refused, never rounded.
+    if (e instanceof MoneyRangeError) return { refusal: 'outOfRange' };
+    throw e;
+  }
+  if (line === null) return null;
+  const refusal = ShoppingRepository.refusalOf(line);
+  return refusal === null ? { line } : { refusal };
+}
+
+/**
+ * The shop: pages of goods to sell and adding lines to the cart. Of a burst of page requests (the
+ * search typed, the page bar) only the last is handled; an add is handled at once, so nothing can
+ * drop it.
+ */
 export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
   /** Only the answer of the latest page request is shown; an older one that arrives later is dropped. */
   private latestRequest = 0;
 
   constructor(private readonly productRepository: IProductRepository) {
     super(new ShoppingLoadingState());
-    this.on(
-      ShoppingEvent,
-      async (event, emit) => {
-        if (event instanceof GetShoppingProductsEvent) return this.getProducts(event, emit);
-        if (event instanceof AddToCartShoppingEvent) return this.addToCart(event);
-        throw new Error('Event is not valid');
-      },
-      debounce(500),
-    );
+    this.on(GetShoppingProductsEvent, (event, emit) => this.getProducts(event, emit), debounce(500));
+    this.on(AddToCartShoppingEvent, (event) => this.addToCart(event));
   }
 
   private async getProducts(
@@ -78,8 +98,7 @@ export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
     const line = event.item;
     // A line of no quantity is no sale.
     if (!isPositive(line.quantity)) return;
-    ShoppingRepository.removeProduct(line.product.id);
-    ShoppingRepository.cartItems.push(line);
-    ShoppingRepository.updateCartItemCount();
+    // The shop has shown any refusal at the tap; the store checks again.
+    ShoppingRepository.addLine(line);
   }
 }

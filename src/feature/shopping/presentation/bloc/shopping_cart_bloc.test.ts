@@ -148,7 +148,10 @@ describe('the cart view', () => {
     bloc.add(new GetAllShoppingCartEvent());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ShoppingCartSuccess));
     const cart = (bloc.state as ShoppingCartSuccess).cart;
-    expect(cart.items).toBe(ShoppingRepository.cartItems);
+    expect(cart).toBe(ShoppingRepository.cartView.value);
+    expect(cart.items).toEqual(ShoppingRepository.cartItems);
+    // The view is the cart at that moment: what is drawn from it can't change under the drawing.
+    expect(Object.isFrozen(cart.items)).toBe(true);
     expect(cart.total).toBe(2200 + 1000);
     bloc.add(new DeleteShoppingCartItem(cart.items[0]));
     await vi.waitFor(() => expect(states).toHaveLength(2));
@@ -334,7 +337,7 @@ describe('a card or combined sale on the terminal', () => {
     },
   );
 
-  it('re-sends without a second charge after the send failed once the card was charged', async () => {
+  it('holds the cart after the card was charged and the send failed, and re-sends without a second charge', async () => {
     fillCart([tea, 2]);
     await script({ status: 500 });
     bloc.add(new PayAndSendInvoiceEvent({ ...saleOfCart(), cashAmount: 0 }));
@@ -343,11 +346,20 @@ describe('a card or combined sale on the terminal', () => {
     expect(errorText()).toBe('خطایی در ارسال صورتحساب رخ داد. لطفا بعدا مجددا تلاش نمایید');
     expect(ShoppingRepository.cartItems).toHaveLength(1);
     expect(sends()).toHaveLength(1);
+    expect(ShoppingRepository.cart()).toMatchObject({ isHeld: true, chargedCardAmount: 2200 });
+
+    // The charged line can't leave the cart, so the charge can't be forgotten or undercut.
+    states = [];
+    bloc.add(new DeleteShoppingCartItem(ShoppingRepository.cartItems[0]));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    expect((states[0] as ShoppingCartSuccess).cart.items).toHaveLength(1);
+    expect(ShoppingRepository.cartItemCount.value).toBe(1);
 
     states = [];
     bloc.add(new PayAndSendInvoiceEvent({ ...saleOfCart(), cashAmount: 0 }));
     await saleEnded();
     expect(terminal.payments).toEqual(['2200']);
+    expect(JSON.parse(sends()[1].body!)[0].header.tbill).toBe(2200);
     expect(names()).toEqual([
       'SendShoppingInvoiceLoading',
       'SendShoppingInvoiceSuccess',
@@ -355,6 +367,39 @@ describe('a card or combined sale on the terminal', () => {
     ]);
     expect(sends()).toHaveLength(2);
     expect(ShoppingRepository.chargedCardAmount).toBe(0);
+  });
+
+  it('charges only what is still owed for a line added after the failed send', async () => {
+    const coffee = new ProductResponseModel({ ...tea, id: 'p-coffee', price: 500 });
+    fillCart([tea, 2]);
+    await script({ status: 500 });
+    bloc.add(new PayAndSendInvoiceEvent({ ...saleOfCart(), cashAmount: 0 }));
+    await saleEnded();
+    ShoppingRepository.addLine(ShoppingCartItemResponseModel.fromProduct(coffee, 1)!);
+
+    states = [];
+    bloc.add(new PayAndSendInvoiceEvent({ ...saleOfCart(), cashAmount: 100 }));
+    await saleEnded();
+    expect(terminal.payments).toEqual(['2200', '450']);
+    expect(JSON.parse(sends()[1].body!)[0].header.tbill).toBe(2750);
+    expect(states[1]).toBeInstanceOf(SendShoppingInvoiceSuccess);
+  });
+
+  it('sends no invoice for less than the card has already paid', async () => {
+    const coffee = new ProductResponseModel({ ...tea, id: 'p-coffee', price: 500 });
+    fillCart([tea, 2], [coffee, 1]);
+    ShoppingRepository.recordCharge(2750);
+    // A sale of fewer lines than were charged for.
+    const [teaOnly] = saleOfCart().items;
+    bloc.add(new SendShoppingInvoiceEvent({ ...saleOfCart(), items: [teaOnly] }));
+    await saleEnded();
+    bloc.add(new PayAndSendInvoiceEvent({ ...saleOfCart(), items: [teaOnly], cashAmount: 0 }));
+    await saleEnded();
+    expect(states.filter((s) => s instanceof SendShoppingInvoiceError)).toHaveLength(2);
+    expect(errorText()).toBe('خطایی در ارسال صورتحساب رخ داد');
+    expect(sends()).toHaveLength(0);
+    expect(terminal.payments ?? []).toEqual([]);
+    expect(ShoppingRepository.cartItems).toHaveLength(2);
   });
 
   it('keeps the sale busy while the terminal charges: another tap asks nothing more', async () => {
@@ -400,7 +445,7 @@ describe('a card or combined sale on the terminal', () => {
 describe('signing out', () => {
   it('empties the cart and forgets a charge', async () => {
     fillCart([tea, 2]);
-    ShoppingRepository.chargedCardAmount = 2200;
+    ShoppingRepository.recordCharge(2200);
     const repo = new AuthRepository(
       {} as never,
       () => ({ clear: async () => {} }) as unknown as PreferencesHelper,

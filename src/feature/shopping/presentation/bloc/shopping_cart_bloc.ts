@@ -118,8 +118,8 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     super(new ShoppingCartInitial());
     this.on(GetAllShoppingCartEvent, (_, emit) => emit(new ShoppingCartSuccess(ShoppingRepository.cart())));
     this.on(DeleteShoppingCartItem, (event, emit) => {
+      // Refused while a charge holds the cart or its sale is under way.
       ShoppingRepository.removeProduct(event.item.product.id);
-      ShoppingRepository.updateCartItemCount();
       emit(new ShoppingCartSuccess(ShoppingRepository.cart()));
     });
     this.on(SendShoppingInvoiceEvent, (event, emit) => this.sell(event, null, emit));
@@ -162,7 +162,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
         emit(errorState(PAYMENT_CANCELLED));
         return false;
       }
-      ShoppingRepository.chargedCardAmount += owed;
+      ShoppingRepository.recordCharge(owed);
       return true;
     } catch {
       emit(errorState(PAYMENT_FAILED));
@@ -173,6 +173,11 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private async send(sale: SaleFields, emit: Emitter<ShoppingCartState>): Promise<void> {
     try {
       const { header, body } = this.build(sale);
+      // An invoice never says less than the card has already paid for this cart.
+      if ((header.tbill ?? 0) < ShoppingRepository.chargedCardAmount) {
+        emit(errorState(SEND_FAILED));
+        return;
+      }
       const request = new SendInvoiceRequestModel({
         header,
         body,

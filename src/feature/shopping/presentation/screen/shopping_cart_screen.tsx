@@ -3,7 +3,7 @@ import { preloadReceiptScreen } from '../../../../app/router/app_router';
 import { MainRoute, ReceiptRoute, ShoppingRoute } from '../../../../app/router/app_routes';
 import type { PageRouteInfo } from '../../../../app/router/route_info';
 import { useRouter } from '../../../../app/router/router_view';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
+import { useBloc, useBlocListener, useBlocState, useNotifier } from '../../../../core/bloc/hooks';
 import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
 import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
 import { MyAppBar } from '../../../../core/component/my_app_bar';
@@ -27,7 +27,6 @@ import {
   SendShoppingInvoiceLoading,
   SendShoppingInvoiceSuccess,
   ShoppingCartBloc,
-  ShoppingCartSuccess,
 } from '../bloc/shopping_cart_bloc';
 import { ShoppingCartItemCard } from '../widget/shopping_cart_item_card';
 import './shopping_screens.css';
@@ -38,7 +37,10 @@ const CONTINUE = 'ادامه';
 /** The sale's step as this screen sees it: a sale runs from the tap until its send has finished. */
 type Phase = 'idle' | 'choosing' | 'sending';
 
-/** The cart: its lines, the payable total, and the sale through the payment sheet. */
+/**
+ * The cart: its lines, the payable total, and the sale through the payment sheet. It draws the
+ * cart store itself, so every change is shown at once, also while a sale is paying or sending.
+ */
 export function ShoppingCartScreen(): ReactElement {
   const router = useRouter();
   const bloc = useBloc(() => {
@@ -47,10 +49,8 @@ export function ShoppingCartScreen(): ReactElement {
     return b;
   });
   const state = useBlocState(bloc);
+  const cart = useNotifier(ShoppingRepository.cartView).value;
   const mounted = useRef(true);
-  // The cart stays on screen while it is being paid for or sent.
-  const shownCart = useRef<ShoppingCartResponseModel | null>(null);
-  if (state instanceof ShoppingCartSuccess) shownCart.current = state.cart;
   const [phase, setPhase] = useState<Phase>('idle');
   // Read synchronously, so a second tap before the redraw is ignored too.
   const phaseNow = useRef<Phase>('idle');
@@ -84,20 +84,21 @@ export function ShoppingCartScreen(): ReactElement {
     }
   });
 
-  const onContinue = async () => {
-    const cart = shownCart.current;
-    if (phaseNow.current !== 'idle' || !cart || ShoppingRepository.saleInProgress) return;
+  /** `shown` is the cart drawn when continue was tapped: the sale is made of exactly its lines. */
+  const onContinue = async (shown: ShoppingCartResponseModel) => {
+    if (phaseNow.current !== 'idle' || ShoppingRepository.saleInProgress) return;
     moveTo('choosing');
-    const payment = await showAppBottomSheet<ShoppingPaymentModel>(<SelectPaymentBottomSheet cart={cart} />);
+    const payment = await showAppBottomSheet<ShoppingPaymentModel>(<SelectPaymentBottomSheet cart={shown} />);
     if (!mounted.current) return;
-    // Another screen's sale still running would swallow this one.
-    if (!payment || ShoppingRepository.saleInProgress) {
+    // Another screen's sale still running would swallow this one; a cart changed under the sheet
+    // is no longer the one its total was chosen for, and is drawn anew instead of sold.
+    if (!payment || ShoppingRepository.saleInProgress || ShoppingRepository.cart() !== shown) {
       moveTo('idle');
       return;
     }
     const sale: SaleFields = {
       isArchive: !payment.sendTaxInvoice,
-      items: cart.items.map((line) => new InvoicePattern1Item(line.product, line.quantity, 0)),
+      items: shown.items.map((line) => new InvoicePattern1Item(line.product, line.quantity, 0)),
       customerName: payment.customerName,
       customerPhone: payment.customerPhone === undefined ? undefined : toLatinDigits(payment.customerPhone),
     };
@@ -118,25 +119,21 @@ export function ShoppingCartScreen(): ReactElement {
     }
   };
 
-  const cart =
-    state instanceof ShoppingCartSuccess
-      ? state.cart
-      : state instanceof SendShoppingInvoiceLoading
-        ? shownCart.current
-        : null;
   const sending = phase === 'sending' || state instanceof SendShoppingInvoiceLoading;
+  // The lines a charge has paid for stay until their sale is sent; none leaves while a sale runs.
+  const canDelete = phase === 'idle' && !sending && !cart.isHeld;
 
   return (
     <div className="cart-screen" data-screen="ShoppingCartScreen">
       {MyAppBar.build('سبد خرید')}
-      {cart && cart.items.length > 0 ? (
+      {cart.items.length > 0 ? (
         <>
           <div className="cart-screen__scroll">
             {cart.items.map((line) => (
               <ShoppingCartItemCard
                 key={line.product.id ?? ''}
                 item={line}
-                onDelete={(item) => bloc.add(new DeleteShoppingCartItem(item))}
+                onDelete={canDelete ? (item) => bloc.add(new DeleteShoppingCartItem(item)) : null}
               />
             ))}
             <div className="cart-screen__tail" />
@@ -155,7 +152,7 @@ export function ShoppingCartScreen(): ReactElement {
             </div>
             <CustomFilledButton
               ariaLabel={CONTINUE}
-              onPressed={phase === 'idle' && !sending ? () => void onContinue() : null}
+              onPressed={phase === 'idle' && !sending ? () => void onContinue(cart) : null}
               child={sending ? <ButtonSpinner /> : <span className="cart-pay-bar__continue">{CONTINUE}</span>}
             />
           </div>

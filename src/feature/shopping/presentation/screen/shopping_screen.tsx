@@ -11,26 +11,29 @@ import { ErrorStateWidget } from '../../../../core/component/error_state_widget'
 import { MyAppBar } from '../../../../core/component/my_app_bar';
 import { PagedResults, SkeletonList, answerKey } from '../../../../core/component/paged_results';
 import { sl } from '../../../../core/injector/locator';
+import { AppMessenger } from '../../../../core/util/app_messenger';
 import { hideKeyboard } from '../../../../core/util/keyboard_helper';
 import type { Decimal } from '../../../../core/util/money';
 import { PRODUCT_PAGE_SIZE } from '../../../product/data/model/get_all_product_request_model';
 import type { GetAllProductResponseModel } from '../../../product/data/model/get_all_product_response_model';
 import type { ProductResponseModel } from '../../../product/data/model/product_response_model';
-import { ShoppingCartItemResponseModel } from '../../data/model/shopping_cart_item_response_model';
 import { ShoppingRepository } from '../../data/repository/shopping_repository';
 import {
   AddToCartShoppingEvent,
   GetShoppingProductsEvent,
+  makeCartLine,
   ShoppingBloc,
   ShoppingErrorState,
   ShoppingLoadingState,
   type ShoppingState,
   ShoppingSuccessState,
 } from '../bloc/shopping_bloc';
-import { ShoppingItemCard } from '../widget/shopping_item_card';
+import { INVALID_QUANTITY, ShoppingItemCard } from '../widget/shopping_item_card';
 import './shopping_screens.css';
 
 const TEAL = '#1a7275';
+/** A line the card has already paid for can't be replaced until its sale is sent. */
+const CART_HELD = 'خطایی در انجام عملیات رخ داد';
 
 /** The shop: the user's goods page by page with a search, a quantity to add each to the cart. */
 export function ShoppingScreen(): ReactElement {
@@ -48,8 +51,10 @@ export function ShoppingScreen(): ReactElement {
   };
 
   const onAdd = (product: ProductResponseModel, quantity: Decimal) => {
-    const line = ShoppingCartItemResponseModel.fromProduct(product, quantity);
-    if (line) bloc.add(new AddToCartShoppingEvent(line));
+    const made = makeCartLine(product, quantity);
+    if (made === null) return;
+    if ('refusal' in made) AppMessenger.show(made.refusal === 'held' ? CART_HELD : INVALID_QUANTITY);
+    else bloc.add(new AddToCartShoppingEvent(made.line));
   };
 
   return (

@@ -8,7 +8,8 @@ import './shopping_cards.css';
 
 export interface ShoppingCartItemCardProps {
   item: ShoppingCartItemResponseModel;
-  onDelete: (item: ShoppingCartItemResponseModel) => void;
+  /** Null disables the delete button (the line is held for a sale). */
+  onDelete: ((item: ShoppingCartItemResponseModel) => void) | null;
 }
 
 function quantityLabel(item: ShoppingCartItemResponseModel): string {
@@ -40,9 +41,13 @@ export function ShoppingCartItemCard({ item, onDelete }: ShoppingCartItemCardPro
           type="button"
           className="icon-btn cart-card__delete"
           aria-label={product.name ? `حذف ${product.name}` : 'حذف'}
-          onClick={() => onDelete(item)}
+          disabled={onDelete === null}
+          onClick={onDelete === null ? undefined : () => onDelete(item)}
         >
-          {AppIcons.trash({ color: 'var(--c-error)', size: 22 })}
+          {AppIcons.trash({
+            color: onDelete === null ? 'var(--c-icon-disabled)' : 'var(--c-error)',
+            size: 22,
+          })}
         </button>
       </div>
       <hr className="cart-card__divider" />
