@@ -141,23 +141,27 @@ describe('persistAuthInfo and logout', () => {
 });
 
 const answer = (isSuccess: boolean, token?: AccessToken) =>
-  new VerifyOtpResponseModel(isSuccess, [], new VerifyOtpData(isSuccess ? 200 : 400, token));
+  new VerifyOtpResponseModel({
+    isSuccess,
+    messages: [],
+    data: new VerifyOtpData({ status: isSuccess ? 200 : 400, accessToken: token }),
+  });
 
 describe('code verification', () => {
   it.each<[string, VerifyOtpResponseModel, { token: string; refresh: string; phoneNumber: string }]>([
     [
       'a success stores phone and tokens',
-      answer(true, new AccessToken('T1', 60, 'R1')),
+      answer(true, new AccessToken({ token: 'T1', expiresIn: 60, refreshToken: 'R1' })),
       { token: 'T1', refresh: 'R1', phoneNumber: '09129999999' },
     ],
     [
       'no refresh token keeps the previous one',
-      answer(true, new AccessToken('T1')),
+      answer(true, new AccessToken({ token: 'T1' })),
       { token: 'T1', refresh: 'R0', phoneNumber: '09129999999' },
     ],
     [
       'a failure stores nothing',
-      answer(false, new AccessToken('T1', 60, 'R1')),
+      answer(false, new AccessToken({ token: 'T1', expiresIn: 60, refreshToken: 'R1' })),
       { token: 'T0', refresh: 'R0', phoneNumber: '09120000000' },
     ],
     [
@@ -167,19 +171,19 @@ describe('code verification', () => {
     ],
     [
       'a success without token stores nothing',
-      answer(true, new AccessToken(undefined, 60, 'R1')),
+      answer(true, new AccessToken({ expiresIn: 60, refreshToken: 'R1' })),
       { token: 'T0', refresh: 'R0', phoneNumber: '09120000000' },
     ],
     [
       'an empty token is no sign-in',
-      answer(true, new AccessToken('', 60, 'R1')),
+      answer(true, new AccessToken({ token: '', expiresIn: 60, refreshToken: 'R1' })),
       { token: 'T0', refresh: 'R0', phoneNumber: '09120000000' },
     ],
   ])('%s', async (_name, a, expected) => {
     const { repo: r } = await repo({ token: 'T0', refresh: 'R0', phone_number: '09120000000' }, a);
     await r.loadAuthInfo();
     for (const verify of [r.verifySignInOtp.bind(r), r.verifySignUpOtp.bind(r)]) {
-      const got = await verify(new VerifyOtpRequestModel('09129999999', '12345'));
+      const got = await verify(new VerifyOtpRequestModel({ phoneNumber: '09129999999', code: '12345' }));
       expect(got).toBe(a);
       expect(AuthRepository.authChangeNotifier.value).toMatchObject(expected);
     }

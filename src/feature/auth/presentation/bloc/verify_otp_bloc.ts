@@ -94,7 +94,7 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
       emit(new VerifyOtpLoadingState());
       await this.guardCheck(emit, async () => {
         const answer = await this.authRepository.verifySignInOtp(
-          new VerifyOtpRequestModel(latin(event.phoneNumber), latin(event.code)),
+          new VerifyOtpRequestModel({ phoneNumber: latin(event.phoneNumber), code: latin(event.code) }),
         );
         const failed = VerifyOtpBloc.checkFailure(answer);
         if (failed) return failed;
@@ -114,7 +114,7 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
       emit(new VerifyOtpLoadingState());
       await this.guardCheck(emit, async () => {
         const answer = await this.authRepository.verifySignUpOtp(
-          new VerifyOtpRequestModel(latin(event.phoneNumber), latin(event.code)),
+          new VerifyOtpRequestModel({ phoneNumber: latin(event.phoneNumber), code: latin(event.code) }),
         );
         return VerifyOtpBloc.checkFailure(answer) ?? new VerifyOtpSuccessState();
       });
@@ -124,7 +124,7 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
       emit(new ResendOtpLoadingState());
       try {
         const answer = await this.authRepository.signInOtp(
-          new SignInOtpRequestModel(latin(event.phoneNumber)),
+          new SignInOtpRequestModel({ phoneNumber: latin(event.phoneNumber) }),
         );
         emit(
           answer.isSuccess ? new ResendOtpSuccessState() : VerifyOtpBloc.validateResendOtpResponse(answer),
@@ -143,11 +143,11 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
       emit(new ResendOtpLoadingState());
       try {
         const answer = await this.authRepository.signUpOtp(
-          new SignUpOtpRequestModel(
-            latin(event.phoneNumber),
-            latin(event.nationalCode),
-            latin(event.birthDate),
-          ),
+          new SignUpOtpRequestModel({
+            phoneNumber: latin(event.phoneNumber),
+            nationalCode: latin(event.nationalCode),
+            birthDate: latin(event.birthDate),
+          }),
         );
         emit(answer.isSuccess ? new ResendOtpSuccessState() : error(signUpFailureText(answer.data?.status)));
       } catch (e) {

@@ -18,9 +18,12 @@ let signUpOtp: Mock<IAuthRepository['signUpOtp']>;
 beforeEach(async () => {
   await registerSettings();
   signInOtp = vi.fn<IAuthRepository['signInOtp']>(
-    async () => new SignInOtpResponseModel(true, [], new SignInOtpData(200)),
+    async () =>
+      new SignInOtpResponseModel({ isSuccess: true, messages: [], data: new SignInOtpData({ status: 200 }) }),
   );
-  signUpOtp = vi.fn<IAuthRepository['signUpOtp']>(async () => new SignUpOtpResponseModel(true, []));
+  signUpOtp = vi.fn<IAuthRepository['signUpOtp']>(
+    async () => new SignUpOtpResponseModel({ isSuccess: true, messages: [] }),
+  );
   sl.instance.registerFactory(PhoneNumberBloc, () => new PhoneNumberBloc({ signInOtp }));
   sl.instance.registerFactory(SignUpBloc, () => new SignUpBloc({ signUpOtp }));
 });
@@ -63,7 +66,13 @@ describe('PhoneNumberScreen', () => {
   });
 
   it('shows a failure and lets the user try again', async () => {
-    signInOtp.mockResolvedValue(new SignInOtpResponseModel(false, [], new SignInOtpData(429)));
+    signInOtp.mockResolvedValue(
+      new SignInOtpResponseModel({
+        isSuccess: false,
+        messages: [],
+        data: new SignInOtpData({ status: 429 }),
+      }),
+    );
     renderScreen(<PhoneNumberScreen />, [new PhoneNumberRoute()]);
     fireEvent.change(phoneField(), { target: { value: '09120000000' } });
     fireEvent.click(screen.getByRole('button', { name: 'ادامه' }));

@@ -11,7 +11,11 @@ import { VerifyOtpBloc } from '../bloc/verify_otp_bloc';
 import { VerifyOTPScreen } from './verify_otp_screen';
 
 const PHONE = '09120000000';
-const ok = new SignInOtpResponseModel(true, [], new SignInOtpData(200, 180));
+const ok = new SignInOtpResponseModel({
+  isSuccess: true,
+  messages: [],
+  data: new SignInOtpData({ status: 200, codeExpiresIn: 180 }),
+});
 type Auth = Pick<
   IAuthRepository,
   'signInOtp' | 'signUpOtp' | 'verifySignInOtp' | 'verifySignUpOtp' | 'persistAuthInfo'
@@ -23,7 +27,9 @@ beforeEach(async () => {
   await registerSettings();
   auth = {
     signInOtp: vi.fn<Auth['signInOtp']>(async () => ok),
-    signUpOtp: vi.fn<Auth['signUpOtp']>(async () => new SignUpOtpResponseModel(true, [])),
+    signUpOtp: vi.fn<Auth['signUpOtp']>(
+      async () => new SignUpOtpResponseModel({ isSuccess: true, messages: [] }),
+    ),
     verifySignInOtp: vi.fn<Auth['verifySignInOtp']>(),
     verifySignUpOtp: vi.fn<Auth['verifySignUpOtp']>(),
     persistAuthInfo: vi.fn<Auth['persistAuthInfo']>(),

@@ -1,17 +1,8 @@
-import { JsonReader, readText, withoutAbsent } from '../../../../core/network/json_reader';
+import { bool, defineRecord, list, recordReader, text } from '../../../../core/network/record_schema';
 
-export class CreateFiscalFolderResponseModel {
-  constructor(
-    readonly isSuccess?: boolean,
-    readonly messages?: string[],
-  ) {}
-
-  static fromJson(json: unknown): CreateFiscalFolderResponseModel {
-    const r = JsonReader.of(json, 'CreateFiscalFolderResponseModel');
-    return new CreateFiscalFolderResponseModel(r.optBool('isSuccess'), r.optList('messages', readText));
-  }
-
-  toJson(): Record<string, unknown> {
-    return withoutAbsent({ isSuccess: this.isSuccess, messages: this.messages });
-  }
+export class CreateFiscalFolderResponseModel extends defineRecord({
+  isSuccess: bool().optional(),
+  messages: list(text()).optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 }

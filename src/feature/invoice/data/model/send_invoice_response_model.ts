@@ -1,72 +1,21 @@
-import {
-  type JsonMap,
-  JsonFormatError,
-  optList,
-  optObject,
-  optText,
-  readObject,
-  entriesWithoutAbsent,
-} from '../../../../core/network/json_reader';
-
-function requiredBool(map: JsonMap, key: string): boolean {
-  const v = map[key];
-  if (typeof v !== 'boolean') throw new JsonFormatError(`"${key}" is not a yes/no`);
-  return v;
-}
-
-function requiredTextList(map: JsonMap, key: string): string[] {
-  const v = map[key];
-  if (!Array.isArray(v) || v.some((e) => typeof e !== 'string'))
-    throw new JsonFormatError(`"${key}" is not a list of text`);
-  return v as string[];
-}
+import { bool, defineRecord, list, record, recordReader, text } from '../../../../core/network/record_schema';
 
 /** What the gateway stored for one sent invoice. */
-export class DataModel {
-  constructor(
-    readonly id?: string,
-    readonly inno?: string,
-    readonly taxid?: string,
-  ) {}
-
-  static fromJson(json: unknown): DataModel {
-    const m = readObject(json, 'data');
-    return new DataModel(optText(m, 'id'), optText(m, 'inno'), optText(m, 'taxid'));
-  }
-
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['id', this.id],
-      ['inno', this.inno],
-      ['taxid', this.taxid],
-    ]);
-  }
+export class DataModel extends defineRecord({
+  id: text().optional(),
+  inno: text().optional(),
+  taxid: text().optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 }
 
 /** The answer for one invoice of a send. */
-export class NestedResponse {
-  constructor(
-    readonly isSuccess: boolean,
-    readonly messages: string[],
-    readonly data?: DataModel,
-  ) {}
-
-  static fromJson(json: unknown): NestedResponse {
-    const m = readObject(json, 'an entry of "data"');
-    return new NestedResponse(
-      requiredBool(m, 'isSuccess'),
-      requiredTextList(m, 'messages'),
-      optObject(m, 'data', DataModel.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['isSuccess', this.isSuccess],
-      ['messages', this.messages],
-      ['data', this.data?.toJson()],
-    ]);
-  }
+export class NestedResponse extends defineRecord({
+  isSuccess: bool(),
+  messages: list(text()),
+  data: record(DataModel).optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 }
 
 /** The invoice of an accepted send, as the receipt needs it. */
@@ -86,27 +35,13 @@ export function padInvoiceNumber(inno: string): string {
 }
 
 /** The answer of "/Invoice/Send". */
-export class SendInvoiceResponseModel {
-  constructor(
-    readonly isSuccess: boolean,
-    readonly messages: string[],
-    /** One entry per invoice sent; an entry may be null. */
-    readonly data?: (NestedResponse | null)[],
-  ) {}
-
-  static fromJson(json: unknown): SendInvoiceResponseModel {
-    const m = readObject(json, 'send answer');
-    const data = optList(m, 'data')?.map((e) => (e === null ? null : NestedResponse.fromJson(e)));
-    return new SendInvoiceResponseModel(requiredBool(m, 'isSuccess'), requiredTextList(m, 'messages'), data);
-  }
-
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['isSuccess', this.isSuccess],
-      ['messages', this.messages],
-      ['data', this.data?.map((e) => (e === null ? null : e.toJson()))],
-    ]);
-  }
+export class SendInvoiceResponseModel extends defineRecord({
+  isSuccess: bool(),
+  messages: list(text()),
+  /** One entry per invoice sent; an entry may be null. */
+  data: list(record(NestedResponse).nullable()).optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 
   /**
    * The stored invoice when the send was accepted: the answer succeeded and its first entry

@@ -7,8 +7,7 @@ import { startApp, stopApp } from '../../../../test/app_harness';
 import { GetBannersResponseModel } from '../../../splash/data/model/get_banners_response_model';
 
 const signedIn = { phoneNumber: '09120000000', token: 't', guildID: 'g1', name: 'علی', surname: 'رضایی' };
-const banner = (imageUrl: string, typeId?: number) =>
-  new GetBannersResponseModel(undefined, imageUrl, typeId);
+const banner = (imageUrl: string, typeId?: number) => new GetBannersResponseModel({ imageUrl, typeId });
 
 afterEach(() => stopApp());
 

@@ -1,27 +1,9 @@
-import {
-  type JsonMap,
-  optBool,
-  optTextList,
-  readObject,
-  entriesWithoutAbsent,
-} from '../../../../core/network/json_reader';
+import { bool, defineRecord, list, recordReader, text } from '../../../../core/network/record_schema';
 
 /** Succeeds when "isSuccess" is true. */
-export class CreateProductResponseModel {
-  constructor(
-    readonly isSuccess?: boolean,
-    readonly messages?: string[],
-  ) {}
-
-  static fromJson(json: unknown): CreateProductResponseModel {
-    const m = readObject(json, 'answer');
-    return new CreateProductResponseModel(optBool(m, 'isSuccess'), optTextList(m, 'messages'));
-  }
-
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['isSuccess', this.isSuccess],
-      ['messages', this.messages],
-    ]);
-  }
+export class CreateProductResponseModel extends defineRecord({
+  isSuccess: bool().optional(),
+  messages: list(text()).optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 }

@@ -1,10 +1,9 @@
 import { guardCall } from '../../../../core/error/app_error';
 import { ApiPaths } from '../../../../core/network/api_paths';
 import type { ApiService } from '../../../../core/network/api_service';
-import { readList } from '../../../../core/network/json_reader';
 import type { CheckUpdateRequestModel } from '../model/check_update_request_model';
 import { CheckUpdateResponseModel } from '../model/check_update_response_model';
-import { GetBannersResponseModel } from '../model/get_banners_response_model';
+import { type GetBannersResponseModel, readBanners } from '../model/get_banners_response_model';
 
 export interface IApplicationDataSource {
   checkUpdate(request: CheckUpdateRequestModel): Promise<CheckUpdateResponseModel>;
@@ -25,8 +24,7 @@ export class ApplicationRemoteDataSource implements IApplicationDataSource {
   getBanners(guildId: string): Promise<GetBannersResponseModel[]> {
     return guardCall(async () => {
       const r = await this.apiService.httpClient.get(ApiPaths.getBanners.path, { params: { guildId } });
-      // A JSON array of banner objects, in order; anything else fails the call.
-      return readList(r.data, 'GetBanners', (item, where) => GetBannersResponseModel.fromJson(item, where));
+      return readBanners(r.data);
     });
   }
 }

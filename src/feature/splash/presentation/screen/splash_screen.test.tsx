@@ -25,14 +25,21 @@ import { SplashScreen } from './splash_screen';
 let checkUpdate: Mock<IApplicationRepository['checkUpdate']>;
 let getInfo: Mock<IProfileRepository['getInfo']>;
 let appState: AppState;
-const approved = new GetInfoApplicantResponseModel('مریم', 'احمدی', '09120000000', [
-  new FiscalFolderResponseModel('f', 'A1B2C3', '10101010101', 10),
-]);
+const approved = new GetInfoApplicantResponseModel({
+  name: 'مریم',
+  surname: 'احمدی',
+  phoneNumber: '09120000000',
+  fiscalFolders: [
+    new FiscalFolderResponseModel({ id: 'f', fiscalId: 'A1B2C3', economicId: '10101010101', statusId: 10 }),
+  ],
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();
   appState = await registerSettings();
-  checkUpdate = vi.fn<IApplicationRepository['checkUpdate']>(async () => new CheckUpdateResponseModel(false));
+  checkUpdate = vi.fn<IApplicationRepository['checkUpdate']>(
+    async () => new CheckUpdateResponseModel({ isUpdateAvailable: false }),
+  );
   getInfo = vi.fn<IProfileRepository['getInfo']>(async () => approved);
   sl.instance.registerFactory(
     SplashBloc,
@@ -139,15 +146,13 @@ describe('biometric gate', () => {
 
 describe('update dialog', () => {
   const update = (isRequired?: boolean) =>
-    new CheckUpdateResponseModel(
-      true,
-      '1.3.0',
+    new CheckUpdateResponseModel({
+      isUpdateAvailable: true,
+      latestVersion: '1.3.0',
       isRequired,
-      'https://example.com/a.apk',
-      undefined,
-      undefined,
-      ['یک', 'دو'],
-    );
+      updateUrl: 'https://example.com/a.apk',
+      releaseNotes: ['یک', 'دو'],
+    });
 
   it('optional: confirm opens the address once and leads to exactly one decision', async () => {
     checkUpdate.mockResolvedValue(update(undefined));
