@@ -1,12 +1,15 @@
-import { cssColor } from './colors';
+import { cssColor, darkControlColors, lightControlColors } from './colors';
 import { designScale } from './sizes';
 import { textThemeCss } from './text_theme';
 import { type AppThemeData, colorSlots, colorVar } from './theme_data';
 
-/** The custom properties of one theme: every colour slot, the card shadow and the scheme. */
+/** The custom properties of one theme: every colour slot, the controls' colours and the card shadow. */
 export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const slot of colorSlots) vars[colorVar(slot)] = cssColor(theme[slot]);
+  const controls = theme.brightness === 'dark' ? darkControlColors : lightControlColors;
+  vars['--c-control-outline'] = cssColor(controls.controlOutline);
+  vars['--c-label-muted'] = cssColor(controls.labelMuted);
   const s = theme.cardShadow;
   vars['--shadow-card'] =
     `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`;
