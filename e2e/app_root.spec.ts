@@ -19,3 +19,54 @@ test('a link to register opens the phone-number screen, a signed-out link to add
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+// Nothing that fails leaves an empty page: the error view stands in for the screen.
+
+const CONNECTION_TEXT = 'خطا در اتصال، لطفا اتصال خود را بررسی نمایید';
+
+test('a screen whose code does not arrive shows the error view and opens after try again', async ({
+  page,
+  sim,
+}) => {
+  void sim;
+  let offline = true;
+  let asked = 0;
+  await page.route(/\/phone_number_screen-[^/]*\.js$/, (route) => {
+    asked += 1;
+    return offline ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.goto('/?link=zeltotax://register');
+  await expect(page.getByText(CONNECTION_TEXT)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toHaveCount(0);
+
+  offline = false;
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toBeVisible();
+  await expect(page.getByText(CONNECTION_TEXT)).toHaveCount(0);
+  expect(asked).toBeGreaterThanOrEqual(2);
+});
+
+test('a screen that fails while drawing shows the error view, and back returns to a working screen', async ({
+  page,
+  sim,
+}) => {
+  void sim;
+  await page.goto('/?link=zeltotax://register');
+  const phoneField = page.getByRole('textbox', { name: 'شماره موبایل' });
+  await expect(phoneField).toBeVisible();
+
+  await page.evaluate(() => window.__appNavigate?.(['/register', '/draw-fault-route']));
+  const errorView = page.locator('[data-route="DrawFaultRoute"]');
+  await expect(errorView.getByText('خطای نامشخص')).toBeVisible();
+  await expect(errorView.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+
+  await errorView.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(errorView).toHaveCount(0);
+  await phoneField.fill('09120000000');
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  await expect(page.getByRole('heading', { name: 'تایید شماره همراه' })).toBeVisible();
+
+  // The fault is in the log, with what was thrown.
+  await page.evaluate(() => window.__appNavigate?.(['/logger-route']));
+  await expect(page.getByText('TypeError: a screen failed while drawing')).toBeVisible();
+});
