@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // Links of the app's scheme in the browser: `/?link=zeltotax://...` at start, and later through the
@@ -24,27 +25,47 @@ test('a link to register opens the phone-number screen, a signed-out link to add
 
 const CONNECTION_TEXT = 'خطا در اتصال، لطفا اتصال خود را بررسی نمایید';
 
-test('a screen whose code does not arrive shows the error view and opens after try again', async ({
-  page,
-  sim,
-}) => {
-  void sim;
-  let offline = true;
-  let asked = 0;
-  await page.route(/\/phone_number_screen-[^/]*\.js$/, (route) => {
-    asked += 1;
-    return offline ? route.abort('internetdisconnected') : route.continue();
+/** The page runs the bundles old terminal WebViews get (ES5 chunks loaded by SystemJS). */
+async function useLegacyBundles(page: Page): Promise<void> {
+  await page.route(/\/assets\/index-(?!legacy)[^/]*\.js$/, (route) => route.abort());
+  await page.addInitScript(() => {
+    Object.defineProperty(window, '__vite_is_modern_browser', { get: () => false, set: () => undefined });
   });
-  await page.goto('/?link=zeltotax://register');
-  await expect(page.getByText(CONNECTION_TEXT)).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toHaveCount(0);
+}
 
-  offline = false;
-  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toBeVisible();
-  await expect(page.getByText(CONNECTION_TEXT)).toHaveCount(0);
-  expect(asked).toBeGreaterThanOrEqual(2);
-});
+// The screen's own chunk, or one it shares with the rest of the app (the locator needs it too).
+const cases = [
+  ['modern', 'phone_number_screen'],
+  ['modern', 'phone_number_bloc'],
+  ['legacy', 'phone_number_screen'],
+  ['legacy', 'phone_number_bloc'],
+] as const;
+
+for (const [bundles, chunk] of cases) {
+  test(`a screen whose code does not arrive shows the error view and opens after try again (${bundles}, ${chunk})`, async ({
+    page,
+    sim,
+  }) => {
+    void sim;
+    if (bundles === 'legacy') await useLegacyBundles(page);
+    let offline = true;
+    const asked: string[] = [];
+    await page.route(new RegExp(`/${chunk}-[^/]*\\.js$`), (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/?link=zeltotax://register');
+    await expect(page.getByText(CONNECTION_TEXT)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toHaveCount(0);
+    expect(asked.every((p) => p.includes('-legacy-') === (bundles === 'legacy'))).toBe(true);
+
+    offline = false;
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toBeVisible();
+    await expect(page.getByText(CONNECTION_TEXT)).toHaveCount(0);
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+  });
+}
 
 test('a screen that fails while drawing shows the error view, and back returns to a working screen', async ({
   page,

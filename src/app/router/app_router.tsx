@@ -47,6 +47,7 @@ import {
 } from './app_routes';
 import { resolveDeepLink } from './deep_link';
 import { drawFaultRouteDef } from './draw_fault_route';
+import { forgetFailedLegacyChunks } from './legacy_chunks';
 import { AppNavigationObserver } from './navigation_observer';
 import type { PageRouteInfo } from './route_info';
 import { generatedPath, type RouteDef, RouteTable } from './route_table';
@@ -72,16 +73,18 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends string>(
   // A screen past the first one looks its holders up in the rest of the locator's table. A load
   // that failed is forgotten, so that the next opening or "try again" asks for the code again.
   const loadScreen = () => {
-    loading ??= Promise.all([load(), whenRegistered()]).then(
-      ([m]) => {
-        loaded = m[name];
-        return m[name];
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw new ScreenLoadError(name, e);
-      },
-    );
+    loading ??= forgetFailedLegacyChunks()
+      .then(() => Promise.all([load(), whenRegistered()]))
+      .then(
+        ([m]) => {
+          loaded = m[name];
+          return m[name];
+        },
+        (e: unknown) => {
+          loading = undefined;
+          throw new ScreenLoadError(name, e);
+        },
+      );
     return loading;
   };
   // React keeps a lazy component's failure for good, and draws a screen that failed once more
