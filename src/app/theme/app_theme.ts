@@ -51,10 +51,21 @@ export function applyDesignScale(
   root.style.setProperty('--sp', `${s.sp}px`);
 }
 
-/** Keeps the design scale in step with the viewport; returns the removal. */
-export function watchDesignScale(): () => void {
-  const update = () => applyDesignScale(window.innerWidth, window.innerHeight);
-  update();
-  window.addEventListener('resize', update);
-  return () => window.removeEventListener('resize', update);
+/**
+ * Keeps the design scale in step with the viewport; returns the removal. The on-screen keyboard
+ * takes height alone: while the width stays and the height is below the one the scale was made
+ * for, every unit stays as it was, so nothing shrinks under the user's typing.
+ */
+export function watchDesignScale(win: Window = window, root: HTMLElement = document.documentElement) {
+  let width = win.innerWidth;
+  let height = win.innerHeight;
+  applyDesignScale(width, height, root);
+  const update = () => {
+    if (win.innerWidth === width && win.innerHeight <= height) return;
+    width = win.innerWidth;
+    height = win.innerHeight;
+    applyDesignScale(width, height, root);
+  };
+  win.addEventListener('resize', update);
+  return () => win.removeEventListener('resize', update);
 }
