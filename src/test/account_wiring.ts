@@ -67,18 +67,3 @@ export function statesOf<E extends object, S>(
 }
 
 export const names = (states: readonly unknown[]) => states.map((s) => (s as object).constructor.name);
-
-/** POSTs a control path of the test gateway. */
-export async function control(gatewayUrl: string, path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(`${gatewayUrl}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`control ${path}: ${r.status}`);
-}
-
-/** The next answers of one gateway path. */
-export function script(gatewayUrl: string, method: string, path: string, responses: unknown[]) {
-  return control(gatewayUrl, 'script', { method, path, responses });
-}
