@@ -290,6 +290,52 @@ describe('token renewal', () => {
     expect(sent.filter((s) => s.path.endsWith('/Auth/RefreshToken'))).toHaveLength(1);
   });
 
+  it.each([
+    ['after the session has ended', 5000],
+    ['while the failed renewal is ending it', 1000],
+  ])('ends the session once for a 401 that arrives %s', async (_when, lateMs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { api, sent, prefs, closeApp } = await setup((req) => {
+      if (req.path.endsWith('/Auth/RefreshToken')) return { status: 401 };
+      return { status: 401, delayMs: req.path.endsWith('/Guild/GetAll') ? lateMs : 0 };
+    });
+    // A store that takes 1.5 s to clear keeps the ending of the session in progress a while.
+    const clear = vi
+      .spyOn(prefs, 'clear')
+      .mockImplementation(() => new Promise<void>((resolve) => setTimeout(resolve, 1500)));
+    const ended = vi.fn();
+    const unsubscribe = sessionEnded.subscribe(ended);
+    const both = Promise.allSettled([
+      call(api, 'get', '/Applicant/GetInfo'),
+      call(api, 'get', '/Guild/GetAll'),
+    ]);
+    const outcome = await settleWithTimers(both, () => vi.runOnlyPendingTimersAsync());
+    unsubscribe();
+    expect(outcome.ok && outcome.value.map((r) => r.status === 'rejected' && isApi(r.reason, 401))).toEqual([
+      true,
+      true,
+    ]);
+    expect(sent.filter((s) => s.path.endsWith('/Auth/RefreshToken'))).toHaveLength(1);
+    expect([clear.mock.calls.length, ended.mock.calls.length, closeApp.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it('leaves a late 401 of a request sent before signing out alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { api, sent, closeApp } = await setup(() => ({ status: 401, delayMs: 1000 }));
+    const ended = vi.fn();
+    const unsubscribe = sessionEnded.subscribe(ended);
+    const pending = call(api, 'get', '/Applicant/GetInfo');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sent[0].authorization).toBe('Bearer T0');
+    // The user signs out while the request is on its way.
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    const outcome = await settleWithTimers(pending, () => vi.runOnlyPendingTimersAsync());
+    unsubscribe();
+    expect(!outcome.ok && isApi(outcome.error, 401)).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect([ended.mock.calls.length, closeApp.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('starts no renewal for a 401 from another host', async () => {
     const { api, sent, closeApp } = await setup(() => ({ status: 401 }));
     const outcome = await guardCall(() => api.httpClient.post(SEARCH)).catch((e: unknown) => e);
