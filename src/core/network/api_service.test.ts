@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState, Theme } from '../../app/app_state';
 import { AuthInfo } from '../../feature/auth/data/model/auth_info';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
 import { PreferencesHelper } from '../../shared/preferences_helper';
@@ -11,6 +12,7 @@ import {
 } from '../../test/network_fakes';
 import { ApiError, guardCall, NetworkError, ServerError } from '../error/app_error';
 import { AppLogger } from '../error/app_logger';
+import { sl } from '../injector/locator';
 import { ApiService } from './api_service';
 import { sessionEnded } from './session_ended';
 
@@ -60,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  sl.instance.reset();
 });
 
 describe('request headers', () => {
@@ -247,6 +250,25 @@ describe('token renewal', () => {
       expect(sent.some((s) => s.path.endsWith('/Auth/RefreshToken'))).toBe(!out);
     },
   );
+
+  it('a failed renewal also puts the settings in memory back to their defaults', async () => {
+    const { api, prefs } = await setup(
+      byPath({ 'GET /Applicant/GetInfo': [{ status: 401 }], '/Auth/RefreshToken': [{ status: 401 }] }),
+    );
+    sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
+    sl.instance.registerLazySingleton(AppState, () => new AppState());
+    const settings = sl(AppState);
+    await settings.loadAppState();
+    settings.theme = Theme.dark;
+    settings.biometricLogin = true;
+    settings.autoSendInvoice = true;
+    await call(api, 'get', '/Applicant/GetInfo').catch(() => undefined);
+    expect([settings.theme, settings.biometricLogin, settings.autoSendInvoice]).toEqual([
+      Theme.light,
+      false,
+      false,
+    ]);
+  });
 
   it('does not wait for a store that never finishes clearing longer than 2 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -10,7 +10,7 @@ import axios, {
   isAxiosError,
 } from 'axios';
 import { GATEWAY_BASE, GATEWAY_TIMEOUT_MS } from '../../app/app_build_setting';
-import { AuthInfo } from '../../feature/auth/data/model/auth_info';
+import type { AuthInfo } from '../../feature/auth/data/model/auth_info';
 import { AuthKeys, AuthRepository } from '../../feature/auth/data/repository/auth_repository';
 import type { PreferencesHelper } from '../../shared/preferences_helper';
 import { AppLogger, LogType } from '../error/app_logger';
@@ -196,7 +196,7 @@ export class ApiService {
     }
   }
 
-  /** Signs out on the device: store cleared (bounded wait), record reset, then the app is told. */
+  /** Signs out on the device: store cleared (bounded wait), settings and record reset, then the app is told. */
   private async endSession(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
@@ -211,7 +211,7 @@ export class ApiService {
       }),
     ]);
     clearTimeout(timer);
-    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    AuthRepository.signOutInMemory();
     sessionEnded.end();
     await this.settings.closeApp().catch(() => undefined);
   }
