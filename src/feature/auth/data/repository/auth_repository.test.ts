@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppState, Theme } from '../../../../app/app_state';
+import { sl } from '../../../../core/injector/locator';
 import { PreferencesHelper } from '../../../../shared/preferences_helper';
 import { memoryStore } from '../../../../test/network_fakes';
 import { AccessToken } from '../model/access_token';
@@ -25,6 +27,7 @@ async function repo(stored: Record<string, string> = {}, answer?: VerifyOtpRespo
 
 afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  sl.instance.reset();
 });
 
 const full = {
@@ -137,6 +140,58 @@ describe('persistAuthInfo and logout', () => {
     expect(store.map.size).toBe(0);
     expect(await prefs.getString('theme')).toBeNull();
     expect(AuthRepository.isUserLoggedIn()).toBe(false);
+  });
+
+  it('logout puts the settings in memory back to their defaults before the record is emptied', async () => {
+    const { repo: r, prefs } = await repo({
+      ...full,
+      locale: 'en',
+      theme: 'dark',
+      animations: 'false',
+      biometric_login: 'true',
+      receive_notifications: 'true',
+      auto_invoice_id: 'true',
+      auto_send_invoice: 'true',
+      is_first_open: 'false',
+    });
+    sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
+    sl.instance.registerLazySingleton(AppState, () => new AppState());
+    const settings = sl(AppState);
+    await settings.loadAppState();
+    await r.loadAuthInfo();
+    const snapshot = () => ({
+      locale: settings.locale,
+      theme: settings.theme,
+      animations: settings.animations,
+      biometricLogin: settings.biometricLogin,
+      notifications: settings.notifications,
+      autoInvoiceID: settings.autoInvoiceID,
+      autoSendInvoice: settings.autoSendInvoice,
+      isFirstOpen: settings.isFirstOpen,
+    });
+    expect(snapshot()).toMatchObject({ theme: Theme.dark, biometricLogin: true, isFirstOpen: false });
+    const redrawn = vi.fn();
+    settings.addListener(redrawn);
+    let seenBySignOut: ReturnType<typeof snapshot> | undefined;
+    const onRecord = () => {
+      seenBySignOut = snapshot();
+    };
+    AuthRepository.authChangeNotifier.addListener(onRecord);
+    await r.logout();
+    AuthRepository.authChangeNotifier.removeListener(onRecord);
+    const defaults = {
+      locale: 'fa',
+      theme: Theme.light,
+      animations: true,
+      biometricLogin: false,
+      notifications: false,
+      autoInvoiceID: false,
+      autoSendInvoice: false,
+      isFirstOpen: true,
+    };
+    expect(snapshot()).toEqual(defaults);
+    expect(seenBySignOut).toEqual(defaults);
+    expect(redrawn).toHaveBeenCalled();
   });
 });
 

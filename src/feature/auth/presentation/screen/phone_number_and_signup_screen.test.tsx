@@ -149,6 +149,26 @@ describe('SignupScreen', () => {
     });
   });
 
+  it('hands the verification the values that were sent, not the form edited while waiting', async () => {
+    let answer: (a: SignUpOtpResponseModel) => void = () => undefined;
+    signUpOtp.mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const { navigator } = open();
+    const code = screen.getByRole('textbox', { name: 'کد ملی' });
+    fireEvent.change(code, { target: { value: '0012345678' } });
+    fireEvent.click(terms());
+    await pickDate();
+    const birthDate = (screen.getByRole('textbox', { name: 'تاریخ تولد' }) as HTMLInputElement).value;
+    fireEvent.click(signUp());
+    fireEvent.change(code, { target: { value: '0087654321' } });
+    await act(async () => answer(new SignUpOtpResponseModel({ isSuccess: true, messages: [] })));
+    await waitFor(() => expect(navigator.names.at(-1)).toBe('VerifyOTPRoute'));
+    expect(navigator.current.route.args).toMatchObject({ nationalID: '0012345678', birthDate });
+  });
+
   it("takes the month's last day when the day does not exist 18 years back", () => {
     // 1403 is a leap year, 1385 is not: the 30th of Esfand becomes the 29th.
     expect(yearsBefore(new Jalali(1403, 12, 30), 18)).toMatchObject({ year: 1385, month: 12, day: 29 });
