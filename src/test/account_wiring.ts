@@ -15,11 +15,11 @@ import { ProfileRemoteDataSource } from '../feature/profile/data/source/profile_
 import { ApplicationRepository } from '../feature/splash/data/repository/application_repository';
 import { ApplicationRemoteDataSource } from '../feature/splash/data/source/application_remote_data_source';
 import { PreferencesHelper } from '../shared/preferences_helper';
-import { memoryStore } from './memory_store';
+import { memoryStore, TEST_STORE_KEY } from './memory_store';
 
 export async function accountWiring(gatewayUrl: string) {
   const store = memoryStore();
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', store);
+  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, store);
   const api = new ApiService(prefs, gatewayUrl + BASE_PATH, { closeApp: async () => undefined });
   return {
     store,

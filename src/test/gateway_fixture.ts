@@ -6,9 +6,7 @@ import { type RunningGateway, startGateway } from '../../testgw/server.mjs';
 import { type ApiSettings, ApiService, BASE_PATH } from '../core/network/api_service';
 import { PreferencesHelper } from '../shared/preferences_helper';
 import { type AccountWiring, accountWiring } from './account_wiring';
-import { memoryStore } from './memory_store';
-
-export const TEST_STORE_KEY = 'abcdefghijklmnop';
+import { memoryStore, TEST_STORE_KEY } from './memory_store';
 
 export interface GatewayOptions {
   /** Origins allowed to call it from a page (tests under a browser-like environment). */

@@ -3,8 +3,8 @@
 import type { RunningGateway, SimRequest } from '../../testgw/server.mjs';
 import { ApiService, BASE_PATH } from '../core/network/api_service';
 import { PreferencesHelper } from '../shared/preferences_helper';
-import { startTestGateway, TEST_STORE_KEY } from './gateway_fixture';
-import { memoryStore } from './memory_store';
+import { startTestGateway } from './gateway_fixture';
+import { memoryStore, TEST_STORE_KEY } from './memory_store';
 
 export type { RunningGateway, SimRequest };
 

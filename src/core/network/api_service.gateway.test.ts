@@ -12,7 +12,8 @@ import { AuthRepository } from '../../feature/auth/data/repository/auth_reposito
 import { AuthRemoteDataSource } from '../../feature/auth/data/source/auth_remote_data_source';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
 import { PreferencesHelper } from '../../shared/preferences_helper';
-import { TEST_STORE_KEY, useTestGateway } from '../../test/gateway_fixture';
+import { useTestGateway } from '../../test/gateway_fixture';
+import { TEST_STORE_KEY } from '../../test/memory_store';
 import { memoryStore, settleWithTimers } from '../../test/network_fakes';
 import { ApiError, guardCall, NetworkError, ServerError, UnknownError } from '../error/app_error';
 import { Bloc } from '../bloc/bloc';
