@@ -1,23 +1,9 @@
 // Builds the test bundles and chooses the ports of one end-to-end run.
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { ROOT, buildEnv, freePort, log } from './lib.mjs';
+import { ROOT, buildEnv, freePort, log, viteBuild } from './lib.mjs';
 
 /** A terminal build's identity: edition "pos", provider "sepehr". */
 export const POS_IDENTITY = '1.2.0+2+pos+sepehr+global';
-
-/** One Vite build in a child of its own, so that several run at once. */
-function build(outDir, env) {
-  return new Promise((resolve) => {
-    const child = spawn(join(ROOT, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, ...env, APP_OUT_DIR: outDir },
-    });
-    child.on('error', () => resolve(false));
-    child.on('exit', (code) => resolve(code === 0));
-  });
-}
 
 export async function prepareE2e() {
   const ports = {
@@ -31,12 +17,10 @@ export async function prepareE2e() {
   // scripted hung answer fails within a test's time.
   const common = { gatewayPort: ports.gateway, searchPort: ports.search, testBuild: true, timeoutMs: 5000 };
   log('building the test bundles (phone and terminal)');
-  const [phone, terminal] = await Promise.all([
-    build(join(ROOT, 'dist-e2e'), buildEnv(common)),
-    build(join(ROOT, 'dist-e2e-pos'), buildEnv({ ...common, identity: POS_IDENTITY })),
-  ]);
-  if (!phone) throw new Error('phone build failed');
-  if (!terminal) throw new Error('terminal build failed');
+  if (!viteBuild(join(ROOT, 'dist-e2e'), buildEnv(common))) throw new Error('phone build failed');
+  if (!viteBuild(join(ROOT, 'dist-e2e-pos'), buildEnv({ ...common, identity: POS_IDENTITY }))) {
+    throw new Error('terminal build failed');
+  }
   return {
     E2E_GATEWAY_PORT: String(ports.gateway),
     E2E_SEARCH_PORT: String(ports.search),
