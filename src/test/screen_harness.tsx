@@ -32,8 +32,6 @@ import { SplashBloc } from '../feature/splash/presentation/bloc/splash_bloc';
 import { PreferencesHelper } from '../shared/preferences_helper';
 import { memoryStore, TEST_STORE_KEY } from './memory_store';
 
-export { TEST_STORE_KEY };
-
 // What jsdom lacks and the carousel asks for: media queries that never match, and an
 // intersection observer that reports nothing.
 if (typeof window.matchMedia !== 'function') {
