@@ -68,12 +68,12 @@ export function bodyOf(req) {
 }
 
 /** Reads a query strictly: known keys only, no bracketed list keys, integers in decimal. */
-export function readQuery(req, spec) {
+export function readQuery(req, kinds) {
   const raw = req.raw.url.includes('?') ? req.raw.url.slice(req.raw.url.indexOf('?') + 1) : '';
   const q = new URLSearchParams(raw);
   const out = {};
   for (const [key, value] of q) {
-    const kind = spec[key];
+    const kind = kinds[key];
     if (!kind) throw new Reject(`unknown query key "${key}"`);
     if (kind === 'bool') {
       if (value !== 'true' && value !== 'false') throw new Reject(`"${key}" must be true or false`);
