@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
-// Ports and bundles come from scripts/e2e.mjs (npm run e2e / npm test).
-const gw = process.env.E2E_GATEWAY_PORT ?? '8787';
-const search = process.env.E2E_SEARCH_PORT ?? '8788';
+// Ports and bundles come from scripts/e2e.mjs (npm run e2e / npm test). Each worker starts a
+// test gateway of its own (e2e/fixtures.ts); the two app servers are shared.
 const app = process.env.E2E_APP_PORT ?? '4173';
 const appPos = process.env.E2E_APP_POS_PORT ?? '4174';
 const chromium =
@@ -11,9 +11,10 @@ const chromium =
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  // One gateway holds all state; tests reset it, so they run one at a time.
-  workers: 1,
+  // Each test starts on its worker's freshly seeded gateway, so any two can run side by side.
+  fullyParallel: true,
+  // Half the machine by default: each worker drives a browser and its gateway.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2)),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -36,12 +37,6 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `node testgw/main.mjs --test --gateway-port ${gw} --search-port ${search} --app-origin http://127.0.0.1:${app} --app-origin http://127.0.0.1:${appPos}`,
-      url: `http://127.0.0.1:${gw}/__sim/health`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
     {
       command: `node scripts/serve_static.mjs dist-e2e ${app}`,
       url: `http://127.0.0.1:${app}/`,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GATEWAY, SEARCH, type Sim, test } from './fixtures';
+import { expect, type Sim, test } from './fixtures';
 import { startSignedIn } from './signed_in';
 
 // A manual invoice composed through the add-invoice screen, from the home tab's shortcut to the
@@ -72,12 +72,11 @@ const routes = (page: Page) =>
 
 test('a manual invoice goes from the home tab through its three steps to the receipt', async ({
   page,
-  request,
   sim,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await openAddInvoice(page);
   const screen = invoiceScreen(page);
   await expect(screen.getByRole('list', { name: 'مراحل صورتحساب' }).getByRole('listitem')).toHaveText(STEPS);
@@ -151,19 +150,19 @@ test('a send while offline shows the connection message, keeps the invoice and s
   request,
   sim,
 }) => {
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await composeInvoice(page, '5043');
   const screen = invoiceScreen(page);
   const send = screen.getByRole('button', { name: 'ارسال صورتحساب' });
 
-  await request.post(`${GATEWAY}/__sim/offline`);
+  await request.post(`${sim.gateway}/__sim/offline`);
   try {
     await send.click();
     await expect(page.getByText('خطا در اتصال، لطفا اتصال خود را بررسی نمایید')).toBeVisible({
       timeout: 20_000,
     });
   } finally {
-    await request.post(`${SEARCH}/__sim/online`);
+    await request.post(`${sim.search}/__sim/online`);
   }
   await expect(send).toBeEnabled();
   await expect(screen.getByText('0000005043')).toBeVisible();

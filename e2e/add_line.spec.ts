@@ -26,13 +26,10 @@ async function pick(page: Page, name: string) {
 
 const made = (page: Page) => page.getByRole('status', { name: 'قلم ساخته شده' });
 
-test('a sale line takes the picked good and its price and closes with the line', async ({
-  page,
-  request,
-}) => {
+test('a sale line takes the picked good and its price and closes with the line', async ({ page, sim }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   const line = await openLine(page, 'الگوی اول (فروش)');
   const confirm = line.getByRole('button', { name: 'تایید' });
   await expect(confirm).toBeDisabled();
@@ -66,9 +63,9 @@ test('a sale line takes the picked good and its price and closes with the line',
 
 test('a gold line picks the fineness and the wages and the back button returns nothing', async ({
   page,
-  request,
+  sim,
 }) => {
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   let line = await openLine(page, 'الگوی سوم (طلا، جواهر و پلاتین)');
   await pick(page, TEA);
   await line.getByRole('textbox', { name: 'وزن' }).fill('2.5');

@@ -6,9 +6,7 @@ import { expect, test } from './fixtures';
 
 test('a link to register opens the phone-number screen, a signed-out link to add_invoice the splash', async ({
   page,
-  sim,
 }) => {
-  void sim;
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/?link=zeltotax://REGISTER%20');
@@ -44,9 +42,7 @@ const cases = [
 for (const [bundles, chunk] of cases) {
   test(`a screen whose code does not arrive shows the error view and opens after try again (${bundles}, ${chunk})`, async ({
     page,
-    sim,
   }) => {
-    void sim;
     if (bundles === 'legacy') await useLegacyBundles(page);
     let offline = true;
     const asked: string[] = [];
@@ -69,9 +65,7 @@ for (const [bundles, chunk] of cases) {
 
 test('a screen that fails while drawing shows the error view, and back returns to a working screen', async ({
   page,
-  sim,
 }) => {
-  void sim;
   await page.goto('/?link=zeltotax://register');
   const phoneField = page.getByRole('textbox', { name: 'شماره موبایل' });
   await expect(phoneField).toBeVisible();

@@ -79,9 +79,9 @@ for (const theme of THEMES) {
 
   test(`${theme}: the home banners' titles and arrows read against their gradients`, async ({
     page,
-    request,
+    sim,
   }) => {
-    await startSignedIn(page, request, { theme });
+    await startSignedIn(page, sim, { theme });
     await page.goto('/');
     const home = page.locator('[data-screen="HomeScreen"]');
     await expect(home.getByText('خرید جدید', { exact: true })).toBeVisible({ timeout: 15_000 });

@@ -18,9 +18,9 @@ async function scrollBy(page: Page, dy: number): Promise<void> {
   await page.mouse.wheel(0, dy);
 }
 
-test('the goods list brings its search back as soon as it is scrolled up', async ({ page, request, sim }) => {
+test('the goods list brings its search back as soon as it is scrolled up', async ({ page, sim }) => {
   await sim.post('goods', { count: 10 });
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await page.goto('/');
   await page.locator('[data-route="SplashRoute"] [data-screen]').first().waitFor();
   await page.evaluate(() => window.__appNavigate?.(['/main-route/home', '/manage-products-route']));

@@ -25,12 +25,8 @@ const goodsRequests = async (sim: Sim) =>
     .filter((r) => r.path.startsWith('/v1/app/Product/'))
     .map((r) => `${r.method} ${r.query}`);
 
-test('the goods list shows the demo goods page by page and searches as typed', async ({
-  page,
-  request,
-  sim,
-}) => {
-  await startSignedIn(page, request);
+test('the goods list shows the demo goods page by page and searches as typed', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await openOnMain(page, '/manage-products-route', LIST);
 
   await expect(card(page, LIST, RICE)).toBeVisible();
@@ -57,8 +53,8 @@ test('the goods list shows the demo goods page by page and searches as typed', a
   await expect(page.getByText('کالایی وجود ندارد')).toBeVisible();
 });
 
-test('a confirmed deletion removes the good and reloads the first page', async ({ page, request, sim }) => {
-  await startSignedIn(page, request);
+test('a confirmed deletion removes the good and reloads the first page', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await openOnMain(page, '/manage-products-route', LIST);
   await expect(card(page, LIST, RICE)).toBeVisible();
 
@@ -86,10 +82,9 @@ test('a confirmed deletion removes the good and reloads the first page', async (
 
 test('a confirmed deletion followed at once by a page tap is kept: the gateway deletes, the good is gone', async ({
   page,
-  request,
   sim,
 }) => {
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await openOnMain(page, '/manage-products-route', LIST);
   await expect(card(page, LIST, RICE)).toBeVisible();
   const bar = page.getByRole('navigation', { name: 'صفحه ها' });
@@ -121,8 +116,8 @@ test('a confirmed deletion followed at once by a page tap is kept: the gateway d
   await expect(card(page, LIST, RICE)).toHaveCount(0);
 });
 
-test('a refused deletion shows its error, and retry reloads the list', async ({ page, request, sim }) => {
-  await startSignedIn(page, request);
+test('a refused deletion shows its error, and retry reloads the list', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await openOnMain(page, '/manage-products-route', LIST);
   await expect(card(page, LIST, RICE)).toBeVisible();
   // Gone at the gateway meanwhile: the deletion is answered with "isSuccess" false.
@@ -136,12 +131,8 @@ test('a refused deletion shows its error, and retry reloads the list', async ({ 
   await expect(page.getByText('کالایی وجود ندارد')).toBeVisible();
 });
 
-test('a good added from the picker reloads its first page and can be picked', async ({
-  page,
-  request,
-  sim,
-}) => {
-  await startSignedIn(page, request);
+test('a good added from the picker reloads its first page and can be picked', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await openOnMain(page, '/product-picker-route', PICKER);
   await expect(page.getByRole('button', { name: RICE })).toBeVisible();
   await page.getByRole('button', { name: 'افزودن کالا/خدمت' }).click();
@@ -159,9 +150,9 @@ test('a good added from the picker reloads its first page and can be picked', as
   expect(pages).toEqual(['PageSize=10&Page=1', 'PageSize=10&Page=1']);
 });
 
-test('the picker closes on the tapped good', async ({ page, request, sim }) => {
+test('the picker closes on the tapped good', async ({ page, sim }) => {
   await sim.reset();
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await openOnMain(page, '/product-picker-route', PICKER);
   await expect(page.getByRole('textbox', { name: 'جستجو' })).toHaveCount(0);
   await expect(page.locator(`${PICKER} button[aria-label^="حذف"]`)).toHaveCount(0);
@@ -172,11 +163,10 @@ test('the picker closes on the tapped good', async ({ page, request, sim }) => {
 
 test('the goods form starts empty, groups the price, keeps the VAT rate within 0 to 100 and picks a unit', async ({
   page,
-  request,
   sim,
 }) => {
   await sim.reset();
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await openOnMain(page, '/manage-products-route', LIST);
   await page.getByRole('button', { name: 'افزودن کالا/خدمت' }).click();
   const form = page.locator(FORM);
@@ -208,8 +198,8 @@ test('the goods form starts empty, groups the price, keeps the VAT rate within 0
   await expect(submit).toBeDisabled();
 });
 
-test('a good created on the form appears at the top of the goods list', async ({ page, request, sim }) => {
-  await startSignedIn(page, request);
+test('a good created on the form appears at the top of the goods list', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await openOnMain(page, '/manage-products-route', LIST);
   await expect(card(page, LIST, RICE)).toBeVisible();
   await page.getByRole('button', { name: 'افزودن کالا/خدمت' }).click();

@@ -131,8 +131,8 @@ test('on the screen receipt the mark keeps its colours and the lettering takes t
   expect(shareOf(await pixelsOf(page, lettering), [16, 24, 40, 1], 40)).toBeGreaterThan(0.2);
 });
 
-test('the selected report tab keeps the lines of its icon', async ({ page, request }) => {
-  await startSignedIn(page, request);
+test('the selected report tab keeps the lines of its icon', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await page.goto('/');
   const bar = page.getByRole('navigation', { name: 'منوی اصلی' });
   await bar.getByRole('button', { name: 'گزارش', exact: true }).click();

@@ -217,10 +217,10 @@ test.describe('terminal build', () => {
 
   test('a cash sale opens its receipt with the gateway number and tax identifier, and prints it', async ({
     page,
-    request,
+    sim,
   }) => {
     await scriptTerminal(page, {});
-    await startSignedIn(page, request, { auto_send_invoice: 'true' });
+    await startSignedIn(page, sim, { auto_send_invoice: 'true' });
     await openShop(page, POS_APP);
     const card = page.locator('[data-screen="ShoppingScreen"] article').filter({ hasText: 'چای سیاه ممتاز' });
     await card.getByRole('textbox').fill('1');

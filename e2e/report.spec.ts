@@ -75,10 +75,9 @@ const card = (page: Page, inno: string) =>
     .locator('.history-item')
     .filter({ has: page.locator('.history-item__line', { hasText: new RegExp(`^${inno}$`) }) });
 
-// After the gateway's reset (the sim fixture), which forgets every token.
-test.beforeEach(async ({ page, request, sim }) => {
-  void sim;
-  await startSignedIn(page, request);
+// After the gateway's reset before every test, which forgets every token.
+test.beforeEach(async ({ page, sim }) => {
+  await startSignedIn(page, sim);
 });
 
 test('a page of ten invoices with their status texts', async ({ page, sim }) => {
@@ -184,7 +183,6 @@ test('an inquiry shows the answer and copies it; the detail opens the receipt', 
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  void sim;
   await openReport(page);
   // The demo's invoice 5001 failed on validation.
   await card(page, '5001').click();

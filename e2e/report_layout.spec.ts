@@ -4,8 +4,8 @@ import { startSignedIn } from './signed_in';
 // The report's period chips: a grid of three equal columns with equal gaps, as wide as the cards
 // below it.
 
-test('the period chips stand in three equal columns lined up with the cards', async ({ page, request }) => {
-  await startSignedIn(page, request);
+test('the period chips stand in three equal columns lined up with the cards', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await page.goto('/');
   const bar = page.getByRole('navigation', { name: 'منوی اصلی' });
   await bar.getByRole('button', { name: 'گزارش', exact: true }).click();

@@ -28,13 +28,8 @@ const routes = (page: Page) =>
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
 
-test('signing out leads to the phone-number screen and leaves the store empty', async ({
-  page,
-  request,
-  sim,
-}) => {
-  void sim;
-  await startSignedIn(page, request, { theme: 'dark' });
+test('signing out leads to the phone-number screen and leaves the store empty', async ({ page, sim }) => {
+  await startSignedIn(page, sim, { theme: 'dark' });
   await openShell(page);
   await tab(page, 'پروفایل').click();
   await page.getByRole('button', { name: 'خروج از حساب کاربری', exact: true }).click();
@@ -47,13 +42,8 @@ test('signing out leads to the phone-number screen and leaves the store empty', 
   expect(await routes(page)).toEqual(['PhoneNumberRoute']);
 });
 
-test('the back key on another tab returns home; on home it closes the app', async ({
-  page,
-  request,
-  sim,
-}) => {
-  void sim;
-  await startSignedIn(page, request);
+test('the back key on another tab returns home; on home it closes the app', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await openShell(page);
   await tab(page, 'گزارش').click();
   await expect(tab(page, 'گزارش')).toHaveAttribute('aria-current', 'page');
@@ -72,13 +62,8 @@ test('the back key on another tab returns home; on home it closes the app', asyn
   expect(await routes(page)).toEqual(['PhoneNumberRoute']);
 });
 
-test('switching to dark redraws every open screen at once and survives a restart', async ({
-  page,
-  request,
-  sim,
-}) => {
-  void sim;
-  await startSignedIn(page, request);
+test('switching to dark redraws every open screen at once and survives a restart', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await openShell(page);
   await openSettings(page);
   const lightSurface = await page
@@ -128,9 +113,8 @@ test('switching to dark redraws every open screen at once and survives a restart
   ).toBe(darkBackground);
 });
 
-test('switching animations off removes the sheet motion and the blur', async ({ page, request, sim }) => {
-  void sim;
-  await startSignedIn(page, request);
+test('switching animations off removes the sheet motion and the blur', async ({ page, sim }) => {
+  await startSignedIn(page, sim);
   await openShell(page);
   const sheetLook = async () => {
     await page.getByRole('button', { name: 'خروج از حساب کاربری', exact: true }).click();
@@ -165,9 +149,8 @@ test('switching animations off removes the sheet motion and the blur', async ({ 
   expect((await sheetLook()).blur).toBe('none');
 });
 
-test('the home tour starts on the first open only', async ({ page, request, sim }) => {
-  void sim;
-  await startSignedIn(page, request, { is_first_open: 'true' });
+test('the home tour starts on the first open only', async ({ page, sim }) => {
+  await startSignedIn(page, sim, { is_first_open: 'true' });
   await openShell(page);
   const bubble = page.getByText(
     'در این بخش می توانید کالاهایی را که قبلا به لیست خود اضافه کرده اید را به سبد خرید اضافه نموده و یک خرید جدید ثبت نمایید',

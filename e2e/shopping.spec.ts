@@ -32,10 +32,9 @@ async function openCartWith(page: Page, lines: [string, string][]) {
 
 test('a cash sale of two goods sends one invoice, empties the cart and opens the receipt', async ({
   page,
-  request,
   sim,
 }) => {
-  await startSignedIn(page, request, { auto_send_invoice: 'true' });
+  await startSignedIn(page, sim, { auto_send_invoice: 'true' });
   await openShop(page);
   await openCartWith(page, [
     [OIL, '۲'],
@@ -89,13 +88,9 @@ test('a cash sale of two goods sends one invoice, empties the cart and opens the
   await expect(page.getByRole('button', { name: 'سبد خرید خالی است' })).toBeDisabled();
 });
 
-test('a card sale the terminal declines says so, sends nothing and keeps the cart', async ({
-  page,
-  request,
-  sim,
-}) => {
+test('a card sale the terminal declines says so, sends nothing and keeps the cart', async ({ page, sim }) => {
   await scriptTerminal(page, { pay: 'decline' });
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await openShop(page, POS_APP);
   await openCartWith(page, [[TEA, '2']]);
   await page.getByRole('button', { name: CONTINUE }).click();
@@ -116,11 +111,10 @@ function productCardInCart(page: Page, name: string) {
 
 test('continue stays disabled from the tap until the send has finished, so a double tap sends once', async ({
   page,
-  request,
   sim,
 }) => {
   await sim.post('faults', { method: 'POST', path: '/Invoice/Send', delayMs: 1500 });
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await openShop(page);
   await openCartWith(page, [[TEA, '1']]);
 
@@ -147,11 +141,10 @@ test('continue stays disabled from the tap until the send has finished, so a dou
 
 test('while the terminal charges the card the cart and the pay bar stay, the button busy', async ({
   page,
-  request,
   sim,
 }) => {
   await scriptTerminal(page, { pay: 'hold' });
-  await startSignedIn(page, request, { auto_send_invoice: 'true' });
+  await startSignedIn(page, sim, { auto_send_invoice: 'true' });
   await openShop(page, POS_APP);
   await openCartWith(page, [[TEA, '1']]);
   await page.getByRole('button', { name: CONTINUE }).click();
@@ -178,10 +171,9 @@ test('while the terminal charges the card the cart and the pay bar stay, the but
 
 test('the shop searches as typed, pages with the bar, and refuses a quantity that is not a number', async ({
   page,
-  request,
   sim,
 }) => {
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await openShop(page);
   const products = async () =>
     (await sim.requests()).filter((r) => r.path === '/v1/app/Product/GetAll').map((r) => r.query);
@@ -218,10 +210,9 @@ const cartButton = (page: Page) => page.getByRole('button', { name: /^سبد خ�
 
 test('the shop keeps every add: two taps 100 ms apart, and an add followed at once by a search keystroke', async ({
   page,
-  request,
   sim,
 }) => {
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await openShop(page);
   await productCard(page, OIL).getByRole('textbox').fill('2');
   await productCard(page, TEA).getByRole('textbox').fill('1');
@@ -253,10 +244,9 @@ test('the shop keeps every add: two taps 100 ms apart, and an add followed at on
 
 test('a cart opened at once after an add shows every line, and the sale sends exactly those lines and that total', async ({
   page,
-  request,
   sim,
 }) => {
-  await startSignedIn(page, request, { auto_send_invoice: 'true' });
+  await startSignedIn(page, sim, { auto_send_invoice: 'true' });
   await openShop(page);
   await addToCart(page, OIL, '2', 1);
   await productCard(page, TEA).getByRole('textbox').fill('1');
@@ -282,10 +272,9 @@ test('a cart opened at once after an add shows every line, and the sale sends ex
 
 test('a quantity of fourteen digits is refused with the quantity message and leaves the cart as it was', async ({
   page,
-  request,
-  sim: _sim,
+  sim,
 }) => {
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await openShop(page);
   await addToCart(page, TEA, '1', 1);
   await productCard(page, OIL).getByRole('textbox').fill('12345678901234');
@@ -303,13 +292,12 @@ test('a quantity of fourteen digits is refused with the quantity message and lea
 
 test('on the terminal, a card charged whose send then failed holds the cart: delete disabled, the retry charges nothing', async ({
   page,
-  request,
   sim,
 }) => {
   await scriptTerminal(page, { pay: 'approve' });
   // The gateway keeps no accepted entry in its answer: the send counts as failed.
   await sim.post('faults', { method: 'POST', path: '/Invoice/Send', variant: 'dataEmpty' });
-  await startSignedIn(page, request, { auto_send_invoice: 'true' });
+  await startSignedIn(page, sim, { auto_send_invoice: 'true' });
   await openShop(page, POS_APP);
   await openCartWith(page, [
     [TEA, '2'],

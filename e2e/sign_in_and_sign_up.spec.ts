@@ -102,9 +102,7 @@ test('a number without a folder goes through the economic sign-up to the wait fo
 
 test("the waiting screen's only button closes the app (the phone-number screen in the browser)", async ({
   page,
-  sim,
 }) => {
-  void sim;
   await page.goto('/');
   await enterPhone(page, PENDING_PHONE);
   await enterCode(page, OTP_CODE);

@@ -1,8 +1,8 @@
 // A signed-in start for browser tests: the demo account signs in at the test gateway, and its
 // record is written into the page's encrypted store before the app starts.
 import { createCipheriv, randomBytes } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { GATEWAY } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { Sim } from './fixtures';
 
 export const DEMO_PHONE = '09120000000';
 const DEMO_CODE = '12345';
@@ -39,15 +39,16 @@ interface Folder {
 }
 
 /** The demo seller as the gateway knows them: tokens and the first fiscal folder. */
-export async function signInDemo(request: APIRequestContext) {
-  const post = (path: string, data: unknown) => request.post(`${GATEWAY}/v1/app${path}`, { data });
+export async function signInDemo(sim: Sim) {
+  const { request, gateway } = sim;
+  const post = (path: string, data: unknown) => request.post(`${gateway}/v1/app${path}`, { data });
   await post('/Auth/SignInOtp', { phoneNumber: DEMO_PHONE });
   const verified = await (
     await post('/Auth/VerifySignInOtp', { phoneNumber: DEMO_PHONE, code: DEMO_CODE })
   ).json();
   const tokens = verified.data.accessToken as { token: string; refreshToken: string };
   const info = await (
-    await request.get(`${GATEWAY}/v1/app/Applicant/GetInfo`, {
+    await request.get(`${gateway}/v1/app/Applicant/GetInfo`, {
       headers: { authorization: `Bearer ${tokens.token}` },
     })
   ).json();
@@ -61,10 +62,10 @@ export async function signInDemo(request: APIRequestContext) {
  */
 export async function startSignedIn(
   page: Page,
-  request: APIRequestContext,
+  sim: Sim,
   settings: Record<string, string> = {},
 ): Promise<void> {
-  const { tokens, info, folder } = await signInDemo(request);
+  const { tokens, info, folder } = await signInDemo(sim);
   const entries: Record<string, string> = {
     token: tokens.token,
     refresh: tokens.refreshToken,

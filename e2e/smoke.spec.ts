@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the app opens right to left in Persian', async ({ page, sim }) => {
-  void sim;
+test('the app opens right to left in Persian', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');

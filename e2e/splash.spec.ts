@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { OPTIONAL_UPDATE, REQUIRED_UPDATE } from '../testgw/area_application.mjs';
 import { biometricPrompts, scriptBiometric } from './devices';
-import { expect, GATEWAY, SEARCH, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { startSignedIn } from './signed_in';
 
 // The splash: the update dialog, the biometric gate and the start-up decision's failure.
@@ -85,11 +85,9 @@ test('a required update: the dialog stays, confirm opens the address, the back k
 
 test('biometric login on: the shell opens only after a successful check, a dismissed one is asked again', async ({
   page,
-  request,
   sim,
 }) => {
-  void sim;
-  await startSignedIn(page, request, { biometric_login: 'true' });
+  await startSignedIn(page, sim, { biometric_login: 'true' });
   await scriptBiometric(page, ['dismiss', 'dismiss', 'success']);
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
@@ -98,10 +96,9 @@ test('biometric login on: the shell opens only after a successful check, a dismi
 
 test("a signed-in link waits for the splash's checks: biometric first, and never past a required update", async ({
   page,
-  request,
   sim,
 }) => {
-  await startSignedIn(page, request, { biometric_login: 'true' });
+  await startSignedIn(page, sim, { biometric_login: 'true' });
   await scriptBiometric(page, ['dismiss', 'success']);
   await page.goto('/?link=zeltotax://add_invoice');
   await expect(splash(page)).toBeVisible();
@@ -119,11 +116,9 @@ test("a signed-in link waits for the splash's checks: biometric first, and never
 
 test('biometric login on without a usable check: the warning, and the splash stays', async ({
   page,
-  request,
   sim,
 }) => {
-  void sim;
-  await startSignedIn(page, request, { biometric_login: 'true' });
+  await startSignedIn(page, sim, { biometric_login: 'true' });
   await scriptBiometric(page, 'unavailable');
   await page.clock.install();
   await page.goto('/');
@@ -142,9 +137,8 @@ test('the gateway down at start: the connection message for 6 seconds, and the s
   request,
   sim,
 }) => {
-  void sim;
-  await startSignedIn(page, request);
-  await request.post(`${GATEWAY}/__sim/offline`);
+  await startSignedIn(page, sim);
+  await request.post(`${sim.gateway}/__sim/offline`);
   try {
     await page.clock.install();
     await page.goto('/');
@@ -164,6 +158,6 @@ test('the gateway down at start: the connection message for 6 seconds, and the s
     await page.clock.runFor(10_000);
     await expect(splash(page)).toBeVisible();
   } finally {
-    await request.post(`${SEARCH}/__sim/online`);
+    await request.post(`${sim.search}/__sim/online`);
   }
 });

@@ -13,8 +13,7 @@ function storedName(name: string): string {
   return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64');
 }
 
-test('start-up goes on past a stored setting that cannot be read', async ({ page, sim }) => {
-  void sim;
+test('start-up goes on past a stored setting that cannot be read', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(

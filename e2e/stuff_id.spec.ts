@@ -1,4 +1,4 @@
-import { expect, SEARCH, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { startSignedIn } from './signed_in';
 
 type Search = {
@@ -12,9 +12,9 @@ type Search = {
 test('a signed-in seller searches an identifier, picks a record and is taken back', async ({
   page,
   request,
-  sim: _sim,
+  sim,
 }) => {
-  await startSignedIn(page, request);
+  await startSignedIn(page, sim);
   await page.goto('/');
   await page.locator('[data-route="SplashRoute"] [data-screen]').first().waitFor();
   await page.evaluate(() => window.__appNavigate?.(['/main-route/home', '/stuff-id-route']));
@@ -28,7 +28,7 @@ test('a signed-in seller searches an identifier, picks a record and is taken bac
   await expect(search.getByRole('button', { name: /برنج/ })).toHaveCount(0);
   await expect(tea).toContainText('10.0% ارزش افزوده');
 
-  const searches = (await (await request.get(`${SEARCH}/__sim/stuffSearches`)).json()) as Search[];
+  const searches = (await (await request.get(`${sim.search}/__sim/stuffSearches`)).json()) as Search[];
   expect(searches.map((s) => [s.keyword, s.page, s.size, s.signatureOk, s.authorization])).toEqual([
     ['', 1, 10, true, null],
     ['2710000171256', 1, 10, true, null],

@@ -1,4 +1,4 @@
-// Browser tests: builds the test bundles, then Playwright starts the gateway and the app servers.
+// Browser tests: builds the test bundles, then Playwright serves them; each worker starts a gateway.
 import { join } from 'node:path';
 import { prepareE2e } from './e2e_env.mjs';
 import { ROOT, ensureChromium, ensureNodeModules, run } from './lib.mjs';

@@ -1,6 +1,6 @@
 // Builds the test bundles and chooses the ports of one end-to-end run.
-import { ROOT, buildEnv, freePort, log, viteBuild } from './lib.mjs';
 import { join } from 'node:path';
+import { ROOT, buildEnv, freePort, log, viteBuild } from './lib.mjs';
 
 /** A terminal build's identity: edition "pos", provider "sepehr". */
 export const POS_IDENTITY = '1.2.0+2+pos+sepehr+global';
@@ -12,7 +12,9 @@ export async function prepareE2e() {
     app: await freePort(),
     appPos: await freePort(),
   };
-  // A short answer time-out, so that a scripted hung answer fails within a test's time.
+  // The gateway ports are the bundles' built-in address, which a browser test replaces with its
+  // worker's gateway; the screenshots start a gateway there. A short answer time-out, so that a
+  // scripted hung answer fails within a test's time.
   const common = { gatewayPort: ports.gateway, searchPort: ports.search, testBuild: true, timeoutMs: 5000 };
   log('building the test bundles (phone and terminal)');
   if (!viteBuild(join(ROOT, 'dist-e2e'), buildEnv(common))) throw new Error('phone build failed');

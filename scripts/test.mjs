@@ -1,6 +1,6 @@
 // npm test: install what is missing, then type-check, lint, build checks, unit and browser tests.
 // Ends with one plain line "N passed, N failed" that CI reads.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { prepareE2e } from './e2e_env.mjs';
 import { ROOT, ensureChromium, ensureNodeModules, log, run, viteBuild } from './lib.mjs';
@@ -8,6 +8,8 @@ import { ROOT, ensureChromium, ensureNodeModules, log, run, viteBuild } from './
 let passed = 0;
 let failed = 0;
 const failures = [];
+const started = Date.now();
+const phase = (name) => log(`${name} (at ${Math.round((Date.now() - started) / 1000)} s)`);
 
 function step(name, ok) {
   if (ok) passed++;
@@ -19,16 +21,27 @@ function step(name, ok) {
 
 const bin = (name) => join(ROOT, 'node_modules/.bin', name);
 
+/** The script files under `dir` whose text contains `needle`. */
+function scriptsContaining(dir, needle) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (entry.isFile() && /\.m?js$/.test(entry.name) && readFileSync(file, 'utf8').includes(needle))
+      found.push(file);
+  }
+  return found;
+}
+
 ensureNodeModules();
 const chromium = ensureChromium();
 
-log('type-check');
+phase('type-check');
 step('type-check', run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
 
-log('lint');
+phase('lint');
 step('lint', run(bin('biome'), ['check', '.']));
 
-log('production build and its syntax level');
+phase('production build and its syntax level');
 const built = viteBuild(join(ROOT, 'dist'), {});
 step('production build', built);
 if (built) {
@@ -37,9 +50,13 @@ if (built) {
   const bad = checkDir(join(ROOT, 'dist'));
   for (const b of bad) console.error(b);
   step('bundle syntax within ES2017', bad.length === 0);
+  // Only test builds take the gateway address a browser test hands them.
+  const reads = scriptsContaining(join(ROOT, 'dist'), '__testGateway');
+  for (const f of reads) console.error(`${f} reads the test gateway address`);
+  step('production bundle keeps its built gateway address', reads.length === 0);
 }
 
-log('unit and component tests');
+phase('unit and component tests');
 const vitestJson = join(ROOT, '.vitest.json');
 rmSync(vitestJson, { force: true });
 run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
@@ -55,7 +72,7 @@ if (existsSync(vitestJson)) {
   for (const f of broken) step(`unit file ${f.name}`, false);
 } else step('unit tests ran', false);
 
-log('browser tests');
+phase('browser tests');
 const pwJson = join(ROOT, '.pw.json');
 rmSync(pwJson, { force: true });
 const e2eEnv = await prepareE2e();
@@ -73,6 +90,7 @@ if (existsSync(pwJson)) {
   }
 } else step('browser tests ran', false);
 
+phase('done');
 if (failures.length) console.log(`\nfailed: ${failures.join('; ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

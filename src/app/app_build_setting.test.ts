@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BUILD_IDENTITY,
   appVersionCode,
@@ -37,5 +37,42 @@ describe('build identity', () => {
       'global',
       '',
     ]);
+  });
+});
+
+describe('the gateway addresses of a test build', () => {
+  const injected = { gateway: 'http://127.0.0.1:41001', search: 'http://127.0.0.1:41002' };
+
+  afterEach(() => {
+    delete (globalThis as { __testGateway?: unknown }).__testGateway;
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function addressesOf(testBuild: boolean, given: unknown) {
+    vi.stubEnv('VITE_TEST_BUILD', testBuild ? 'true' : '');
+    vi.stubEnv('VITE_GATEWAY_BASE', 'http://127.0.0.1:8787');
+    vi.stubEnv('VITE_STUFF_SEARCH_BASE', 'http://127.0.0.1:8788');
+    (globalThis as { __testGateway?: unknown }).__testGateway = given;
+    vi.resetModules();
+    const s = await import('./app_build_setting');
+    return [s.GATEWAY_BASE, s.STUFF_SEARCH_BASE];
+  }
+
+  const built = ['http://127.0.0.1:8787', 'http://127.0.0.1:8788'];
+
+  it.each([
+    ['a test build takes the addresses given before start', true, injected, Object.values(injected)],
+    ['a test build without them keeps the built ones', true, undefined, built],
+    ['any other build never reads them', false, injected, built],
+    [
+      'a test build takes no address off the loopback',
+      true,
+      { gateway: 'https://gateway.example', search: 'http://127.0.0.1:1/x' },
+      built,
+    ],
+    ['a test build takes no address that is not text', true, { gateway: 41001, search: null }, built],
+  ])('%s', async (_case, testBuild, given, expected) => {
+    expect(await addressesOf(testBuild, given)).toEqual(expected);
   });
 });

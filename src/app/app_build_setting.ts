@@ -16,8 +16,26 @@ function positiveInt(value: string | undefined, fallback: number): number {
 /** The build identity: version name + version code + edition + provider [+ market]. */
 export const BUILD_IDENTITY = setting(env.VITE_BUILD_IDENTITY, '1.2.0+2+mobile+global');
 
+/** The addresses a browser test hands a test build before it starts, each worker its own gateway. */
+export interface TestGatewayAddress {
+  gateway?: unknown;
+  search?: unknown;
+}
+
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/;
+
+/**
+ * Test builds only: a loopback address that the browser test set before the app started. The
+ * check on the build value stands alone so that other builds drop this code and never look.
+ */
+function testAddress(key: keyof TestGatewayAddress): string | undefined {
+  if (import.meta.env.VITE_TEST_BUILD !== 'true') return undefined;
+  const value = (globalThis as { __testGateway?: TestGatewayAddress }).__testGateway?.[key];
+  return typeof value === 'string' && LOOPBACK.test(value) ? value : undefined;
+}
+
 /** Scheme and host of the operator's gateway; the client adds "/v1/app". */
-export const GATEWAY_BASE = setting(env.VITE_GATEWAY_BASE, 'http://127.0.0.1:8787');
+export const GATEWAY_BASE = testAddress('gateway') ?? setting(env.VITE_GATEWAY_BASE, 'http://127.0.0.1:8787');
 
 /**
  * How long the gateway client waits for an answer, in milliseconds (20 s). Test builds shorten
@@ -26,7 +44,8 @@ export const GATEWAY_BASE = setting(env.VITE_GATEWAY_BASE, 'http://127.0.0.1:878
 export const GATEWAY_TIMEOUT_MS = positiveInt(env.VITE_GATEWAY_TIMEOUT_MS, 20_000);
 
 /** Scheme and host of the goods/service identifier search. */
-export const STUFF_SEARCH_BASE = setting(env.VITE_STUFF_SEARCH_BASE, 'http://127.0.0.1:8788');
+export const STUFF_SEARCH_BASE =
+  testAddress('search') ?? setting(env.VITE_STUFF_SEARCH_BASE, 'http://127.0.0.1:8788');
 
 /** Scheme and host of the maker's web site; its contact page is "/contact-us/" there. */
 export const MAKER_SITE_BASE = setting(env.VITE_MAKER_SITE_BASE, 'https://zelto.ir');

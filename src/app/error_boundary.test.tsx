@@ -6,60 +6,35 @@ import { AppLogger, LogBackend } from '../core/error/app_logger';
 import { sl } from '../core/injector/locator';
 import { showAppBottomSheet } from '../core/modal/app_bottom_sheet';
 import { modalController } from '../core/modal/modal_controller';
-import { ProfileRepository } from '../feature/profile/data/repository/profile_repository';
-import { SplashBloc } from '../feature/splash/presentation/bloc/splash_bloc';
-import { PreferencesHelper } from '../shared/preferences_helper';
-import { memoryStore } from '../test/memory_store';
-import { AppState } from './app_state';
-import { AppStateProvider } from './app_state_provider';
+import { resetScreens, startApp } from '../test/screen_harness';
 import { ScreenErrorBoundary } from './error_boundary';
-import { MyApp } from './my_app';
 import { AppRouter, lazyScreen } from './router/app_router';
 import { DrawFaultRoute } from './router/draw_fault_route';
 import { SettingRoute } from './router/app_routes';
 
 let logger: AppLogger;
 
-beforeEach(async () => {
+beforeEach(() => {
   // React reports a caught failure on the console as well; the log is what is checked.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
-  sl.instance.registerLazySingleton(AppState, () => new AppState());
-  sl.instance.registerLazySingleton(AppLogger, () => new AppLogger(new LogBackend()));
-  logger = sl(AppLogger);
-  await sl(AppState).loadAppState();
-  const never = () => new Promise<never>(() => undefined);
-  sl.instance.registerFactory(
-    SplashBloc,
-    () =>
-      new SplashBloc({ persistAuthInfo: never }, new ProfileRepository({ getInfo: never }), {
-        checkUpdate: never,
-      }),
-  );
 });
 
 afterEach(() => {
-  act(() => modalController.reset());
   logger.uninstallHooks();
-  sl.instance.reset();
-  AppRouter.resetForTests();
+  resetScreens();
 });
 
 const errors = () => logger.backend.history.filter((r) => r.type === 'error');
 
-function renderApp() {
-  return render(
-    <AppStateProvider>
-      <MyApp />
-    </AppStateProvider>,
-  );
+async function renderApp() {
+  await startApp();
+  logger = sl(AppLogger);
 }
 
 describe('a screen that fails while drawing', () => {
   it('shows the error view under its title, logs the fault, and back returns to the screen below', async () => {
     const user = userEvent.setup();
-    renderApp();
+    await renderApp();
     const nav = AppRouter.routerConfig.navigator;
     await act(async () => {
       void nav.push(new SettingRoute());
@@ -90,7 +65,7 @@ describe('a screen that fails while drawing', () => {
     function BrokenSheet(): ReactElement {
       throw new Error('sheet failed');
     }
-    renderApp();
+    await renderApp();
     await act(async () => {
       void AppRouter.routerConfig.navigator.push(new SettingRoute());
     });
@@ -107,6 +82,11 @@ describe('a screen that fails while drawing', () => {
 });
 
 describe('a screen whose code does not arrive', () => {
+  beforeEach(() => {
+    sl.instance.registerLazySingleton(AppLogger, () => new AppLogger(new LogBackend()));
+    logger = sl(AppLogger);
+  });
+
   function Shown(): ReactElement {
     return <p>صفحه باز شد</p>;
   }

@@ -1,54 +1,24 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '../core/injector/locator';
 import { showAppBottomSheet } from '../core/modal/app_bottom_sheet';
 import { modalController } from '../core/modal/modal_controller';
 import { sessionEnded } from '../core/network/session_ended';
-import { ProfileRepository } from '../feature/profile/data/repository/profile_repository';
-import { SplashBloc } from '../feature/splash/presentation/bloc/splash_bloc';
-import { PreferencesHelper } from '../shared/preferences_helper';
-import { memoryStore } from '../test/memory_store';
+import { resetScreens, startApp } from '../test/screen_harness';
 import { AppState, Theme } from './app_state';
-import { AppStateProvider } from './app_state_provider';
-import { MyApp } from './my_app';
 import { AppRouter } from './router/app_router';
 import { LoggerRoute, SettingRoute } from './router/app_routes';
 
-beforeEach(async () => {
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
-  sl.instance.registerLazySingleton(AppState, () => new AppState());
-  await sl(AppState).loadAppState();
-  // The splash waits on an update check that never answers: the root alone is under test.
-  const never = () => new Promise<never>(() => undefined);
-  sl.instance.registerFactory(
-    SplashBloc,
-    () =>
-      new SplashBloc({ persistAuthInfo: never }, new ProfileRepository({ getInfo: never }), {
-        checkUpdate: never,
-      }),
-  );
-});
+afterEach(resetScreens);
 
-afterEach(() => {
-  act(() => modalController.reset());
-  sl.instance.reset();
-  AppRouter.resetForTests();
-});
-
-function renderApp() {
-  return render(
-    <AppStateProvider>
-      <MyApp />
-    </AppStateProvider>,
-  );
-}
+// The splash never decides: the root alone is under test.
+const renderApp = async () => (await startApp()).view;
 
 const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
 
 describe('the root', () => {
-  it('draws right to left in Persian, starting on the splash, with the theme on the document', () => {
-    const { container } = renderApp();
+  it('draws right to left in Persian, starting on the splash, with the theme on the document', async () => {
+    const { container } = await renderApp();
     expect(container.querySelector('main')).toHaveAttribute('dir', 'rtl');
     expect(container.querySelector('main')).toHaveAttribute('lang', 'fa');
     expect(document.title).toBe('زلتو');
@@ -57,8 +27,8 @@ describe('the root', () => {
     expect(rootVar('--w')).not.toBe('');
   });
 
-  it('switches every colour at once when the theme setting changes', () => {
-    renderApp();
+  it('switches every colour at once when the theme setting changes', async () => {
+    await renderApp();
     act(() => {
       sl(AppState).theme = Theme.dark;
     });
@@ -67,8 +37,8 @@ describe('the root', () => {
     expect(document.documentElement.dataset.theme).toBe('dark');
   });
 
-  it('follows the animation setting when a sheet opens: motion and blur, or neither', () => {
-    renderApp();
+  it('follows the animation setting when a sheet opens: motion and blur, or neither', async () => {
+    await renderApp();
     act(() => void showAppBottomSheet(<p>برگه</p>));
     expect(document.querySelector('.modal-layer')).toHaveClass('with-motion');
     act(() => modalController.reset());
@@ -79,14 +49,14 @@ describe('the root', () => {
     expect(document.querySelector('.modal-layer:not(.is-closing)')).toHaveClass('no-motion');
   });
 
-  it('keeps the pages beneath an open sheet out of reach', () => {
-    const { container } = renderApp();
+  it('keeps the pages beneath an open sheet out of reach', async () => {
+    const { container } = await renderApp();
     act(() => void showAppBottomSheet(<p>برگه</p>));
     expect(container.querySelector('.route-stack')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('shows the phone-number screen alone once the gateway has ended the session', async () => {
-    renderApp();
+    await renderApp();
     act(() => {
       void AppRouter.routerConfig.navigator.push(new SettingRoute());
       void showAppBottomSheet(<p>برگه</p>);
@@ -97,7 +67,7 @@ describe('the root', () => {
   });
 
   it('shows a pushed screen under its title, and the log screen in test builds', async () => {
-    renderApp();
+    await renderApp();
     act(() => {
       void AppRouter.routerConfig.navigator.push(new SettingRoute());
     });

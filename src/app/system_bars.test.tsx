@@ -1,15 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../core/injector/locator';
-import { ProfileRepository } from '../feature/profile/data/repository/profile_repository';
-import { SplashBloc } from '../feature/splash/presentation/bloc/splash_bloc';
-import { PreferencesHelper } from '../shared/preferences_helper';
-import { memoryStore } from '../test/memory_store';
+import { resetScreens, startApp } from '../test/screen_harness';
 import { AppState, Theme } from './app_state';
-import { AppStateProvider } from './app_state_provider';
-import { MyApp } from './my_app';
-import { AppRouter } from './router/app_router';
 import { AndroidSystemBars, androidVersionOf } from './system_bars';
 
 // The device's plugins, as the app calls them on Android.
@@ -40,35 +34,15 @@ const darkBars = ['status #000000', 'status icons DARK', 'navigation #000000 lig
 const sorted = () => [...calls].sort();
 
 describe('the system bars on Android', () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     calls.length = 0;
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-    sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
-    sl.instance.registerLazySingleton(AppState, () => new AppState());
-    await sl(AppState).loadAppState();
-    const never = () => new Promise<never>(() => undefined);
-    sl.instance.registerFactory(
-      SplashBloc,
-      () =>
-        new SplashBloc({ persistAuthInfo: never }, new ProfileRepository({ getInfo: never }), {
-          checkUpdate: never,
-        }),
-    );
   });
 
-  afterEach(() => {
-    sl.instance.reset();
-    AppRouter.resetForTests();
-  });
+  afterEach(resetScreens);
 
   it('take the page background with the opposite icons at start and on every theme change', async () => {
-    render(
-      <AppStateProvider>
-        <MyApp />
-      </AppStateProvider>,
-    );
-    await act(async () => undefined);
+    await startApp();
     expect(sorted()).toEqual(lightBars.sort());
 
     calls.length = 0;

@@ -15,11 +15,11 @@ import { ProfileRemoteDataSource } from '../feature/profile/data/source/profile_
 import { ApplicationRepository } from '../feature/splash/data/repository/application_repository';
 import { ApplicationRemoteDataSource } from '../feature/splash/data/source/application_remote_data_source';
 import { PreferencesHelper } from '../shared/preferences_helper';
-import { memoryStore } from './memory_store';
+import { memoryStore, TEST_STORE_KEY } from './memory_store';
 
 export async function accountWiring(gatewayUrl: string) {
   const store = memoryStore();
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', store);
+  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, store);
   const api = new ApiService(prefs, gatewayUrl + BASE_PATH, { closeApp: async () => undefined });
   return {
     store,
@@ -67,18 +67,3 @@ export function statesOf<E extends object, S>(
 }
 
 export const names = (states: readonly unknown[]) => states.map((s) => (s as object).constructor.name);
-
-/** POSTs a control path of the test gateway. */
-export async function control(gatewayUrl: string, path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(`${gatewayUrl}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`control ${path}: ${r.status}`);
-}
-
-/** The next answers of one gateway path. */
-export function script(gatewayUrl: string, method: string, path: string, responses: unknown[]) {
-  return control(gatewayUrl, 'script', { method, path, responses });
-}

@@ -1,35 +1,18 @@
-// The in-process test gateway for the invoice tests, typed for what they use. Loaded through a
-// computed specifier: the gateway is plain JavaScript outside the app's sources.
-import { ApiService } from '../core/network/api_service';
+// The invoice tests' view of the test gateway (started by the gateway fixture): a second seller,
+// signed-in clients and the recorded requests.
+import type { RunningGateway, SimRequest } from '../../testgw/server.mjs';
+import { ApiService, BASE_PATH } from '../core/network/api_service';
 import { PreferencesHelper } from '../shared/preferences_helper';
-import { memoryStore } from './memory_store';
+import { startTestGateway } from './gateway_fixture';
+import { memoryStore, TEST_STORE_KEY } from './memory_store';
 
-export interface SimRequest {
-  method: string;
-  path: string;
-  query: string;
-  authorization: string | null;
-  body: string | null;
-}
-
-export interface RunningGateway {
-  gatewayUrl: string;
-  state: { users: Map<string, Record<string, unknown>>; requests: SimRequest[] } & Record<string, unknown>;
-  ctx: { issueTokens(phone: string): { token: string } };
-  reset(): void;
-  close(): Promise<void>;
-}
+export type { RunningGateway, SimRequest };
 
 export const DEMO_PHONE = '09120000000';
 export const OTHER_PHONE = '09129990000';
 
-const gatewayModule = (name: string) =>
-  import(/* @vite-ignore */ new URL(`../../testgw/${name}`, import.meta.url).href);
-
-export async function startInvoiceGateway(): Promise<RunningGateway> {
-  const { startGateway } = await gatewayModule('server.mjs');
-  const { AREAS } = await gatewayModule('areas.mjs');
-  return startGateway({ areas: AREAS });
+export function startInvoiceGateway(): Promise<RunningGateway> {
+  return startTestGateway();
 }
 
 /** A second seller with a folder of its own, to show that records never cross users. */
@@ -53,8 +36,8 @@ export function addOtherUser(gw: RunningGateway): void {
 
 /** A gateway client signed in as `phone`. */
 export async function signedInApi(gw: RunningGateway, phone = DEMO_PHONE): Promise<ApiService> {
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  const api = new ApiService(prefs, `${gw.gatewayUrl}/v1/app`);
+  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, memoryStore());
+  const api = new ApiService(prefs, gw.gatewayUrl + BASE_PATH);
   api.httpClient.defaults.headers.common.Authorization = `Bearer ${gw.ctx.issueTokens(phone).token}`;
   return api;
 }

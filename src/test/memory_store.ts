@@ -1,5 +1,8 @@
 import type { KeyValueStore } from '../shared/preferences_helper';
 
+/** The store key of every test store (16 characters, as the store needs). */
+export const TEST_STORE_KEY = 'abcdefghijklmnop';
+
 /** The platform store in memory; `map` shows what a device would hold. */
 export function memoryStore(): KeyValueStore & { map: Map<string, string> } {
   const map = new Map<string, string>();

@@ -1,3 +1,4 @@
+import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { routes } from './app_router';
 import {
@@ -8,6 +9,37 @@ import {
   VerifyOTPRouteArgs,
 } from './app_routes';
 import { RouteTable } from './route_table';
+
+// One route per screen: the tab shell with its three tabs, and the screens opened over it.
+const SCREEN_ROUTES = [
+  'MainRoute',
+  'HomeRoute',
+  'HistoryRoute',
+  'ProfileRoute',
+  'SplashRoute',
+  'PhoneNumberRoute',
+  'VerifyOTPRoute',
+  'EconomicSignUpRoute',
+  'SignupRoute',
+  'AboutUsRoute',
+  'TermsAndConditionsRoute',
+  'SettingRoute',
+  'ThemeRoute',
+  'UserInfoRoute',
+  'LoggerRoute',
+  'LanguageRoute',
+  'ReceiptRoute',
+  'PrintReceiptRoute',
+  'AddInvoiceRoute',
+  'AddInvoiceItemsRoute',
+  'ManageProductsRoute',
+  'StuffIdRoute',
+  'AddEditProductRoute',
+  'ShoppingRoute',
+  'ShoppingCartRoute',
+  'AdminPendingRoute',
+  'ProductPickerRoute',
+];
 
 describe('route arguments', () => {
   it('compare their fields, not the view key, and print as Name{key: k, field: v}', () => {
@@ -35,10 +67,20 @@ describe('the route table', () => {
 
   it('holds every screen once, the splash as the initial route at "/"', () => {
     const names = routes.flatMap((r) => [r.name, ...(r.children ?? []).map((c) => c.name)]);
-    expect(names).toHaveLength(27);
+    expect([...names].sort()).toEqual([...SCREEN_ROUTES].sort());
     expect(new Set(names).size).toBe(names.length);
     expect(table.initial.name).toBe('SplashRoute');
     expect(table.initial.path).toBe('/');
+  });
+
+  it('gives every route a title and a screen, and draws the screen of each route reached by a path', () => {
+    for (const name of SCREEN_ROUTES) {
+      const def = table.find(name);
+      expect(def?.title, name).toMatch(/\S/);
+      expect(def?.page, name).toBeTypeOf('function');
+      const route = def?.fromPath?.();
+      if (route) expect(isValidElement(def?.page(route)), name).toBe(true);
+    }
   });
 
   it.each([

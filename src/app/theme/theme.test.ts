@@ -1,14 +1,54 @@
 import { describe, expect, it } from 'vitest';
 import { applyDesignScale, applyTheme, themeCssVariables } from './app_theme';
 import { cssColor, withOpacity } from './colors';
-import { appTextTheme, textStyleNames, textThemeCss } from './text_theme';
+import { appTextTheme, textClass, textStyleNames, textThemeCss } from './text_theme';
 import { colorSlots, colorVar, darkTheme, defaultTheme } from './theme_data';
 import { typography } from './typography';
 
+// The colour roles the screens are drawn with.
+const NAMED_SLOTS = [
+  'primary',
+  'background',
+  'surface',
+  'surfaceVariant',
+  'primaryContainer',
+  'surfaceAlt',
+  'divider',
+  'scrim',
+  'textPrimary',
+  'textSecondary',
+  'textAccent',
+  'textOnPrimary',
+  'textHint',
+  'textDisabled',
+  'iconAccent',
+  'iconPrimary',
+  'iconSecondary',
+  'iconDisabled',
+  'buttonPrimary',
+  'buttonInactive',
+  'buttonSecondary',
+  'buttonDisabled',
+  'shadow',
+  'errorBackground',
+  'error',
+  'successBackground',
+  'success',
+  'warningBackground',
+  'warning',
+  'infoBackground',
+  'info',
+  'primarySurface',
+  'accent',
+];
+
+const isArgb = (v: unknown) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 0xffffffff;
+
 describe('theme records', () => {
-  it('give every one of the 33 slots a colour in both themes', () => {
-    expect(colorSlots).toHaveLength(33);
-    for (const t of [defaultTheme, darkTheme]) for (const s of colorSlots) expect(typeof t[s]).toBe('number');
+  it('give every slot, each named role among them, a 32-bit colour in both themes', () => {
+    expect(colorSlots).toEqual(expect.arrayContaining(NAMED_SLOTS));
+    expect(new Set(colorSlots).size).toBe(colorSlots.length);
+    for (const t of [defaultTheme, darkTheme]) for (const s of colorSlots) expect(isArgb(t[s])).toBe(true);
     expect([defaultTheme.brightness, darkTheme.brightness]).toEqual(['light', 'dark']);
   });
 
@@ -40,9 +80,16 @@ describe('theme records', () => {
     expect(root.style.getPropertyValue('--c-error')).toBe('#ff504b');
     expect(root.style.getPropertyValue('--shadow-card')).toBe('0px 4px 6.8px 0px rgba(32, 32, 32, 0.251)');
     expect(root.style.getPropertyValue('--c-control-outline')).toBe('#8f8f8f');
-    expect(Object.keys(themeCssVariables(defaultTheme))).toHaveLength(36);
     expect(themeCssVariables(defaultTheme)['--c-label-muted']).toBe('#667085');
     expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
+  });
+
+  it('sets the same properties in both themes, so a switch replaces every colour', () => {
+    const light = themeCssVariables(defaultTheme);
+    const dark = themeCssVariables(darkTheme);
+    const named = [...colorSlots.map(colorVar), '--c-control-outline', '--c-label-muted', '--shadow-card'];
+    for (const vars of [light, dark]) expect(Object.keys(vars).sort()).toEqual(named.sort());
+    for (const slot of colorSlots) expect(dark[colorVar(slot)]).toMatch(/^(#[0-9a-f]{6}|rgba\(.+\))$/);
   });
 
   it('scales from the 390 × 844 design', () => {
@@ -58,8 +105,34 @@ describe('theme records', () => {
 });
 
 describe('typography', () => {
-  it('has the 25 text styles in one family; p and b of one weight have one size', () => {
-    expect(textStyleNames).toHaveLength(25);
+  it('has the named text styles in their order, in one family; p and b of one weight have one size', () => {
+    expect(textStyleNames).toEqual([
+      'h1DemiBold',
+      'h2DemiBold',
+      'h3Bold',
+      'h3DemiBold',
+      's1Medium',
+      's2Black',
+      's2Bold',
+      's2DemiBold',
+      's2Medium',
+      's2Regular',
+      's2Light',
+      's3Black',
+      's3Medium',
+      's3Regular',
+      's3Light',
+      'pBold',
+      'pDemiBold',
+      'pMedium',
+      'pRegular',
+      'pLight',
+      'bBold',
+      'bDemiBold',
+      'bMedium',
+      'bRegular',
+      'caption',
+    ]);
     expect(new Set(textStyleNames.map((n) => appTextTheme[n].fontFamily))).toEqual(new Set(['Vazirmatn']));
     expect(typography.pMedium.fontSize).toBe(typography.bMedium.fontSize);
     expect([typography.h1Black.fontSize, typography.h1Black.fontWeight]).toEqual([32, 900]);
@@ -69,7 +142,8 @@ describe('typography', () => {
 
   it('makes a class per style, sized through the text factor', () => {
     const css = textThemeCss();
-    expect(css.split('\n')).toHaveLength(25);
+    const classes = css.split('\n').map((rule) => rule.slice(0, rule.indexOf('{')));
+    expect(classes).toEqual(textStyleNames.map((n) => `.${textClass(n)}`));
     expect(css).toContain(
       '.t-s2-demi-bold{font-family:Vazirmatn,sans-serif;font-size:calc(16 * var(--sp));font-weight:600}',
     );

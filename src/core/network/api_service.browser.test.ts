@@ -1,31 +1,19 @@
 // The client on the browser transport (XMLHttpRequest with CORS, as in the WebView) against the
 // test gateway.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AREAS } from '../../../testgw/areas.mjs';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE } from '../../../testgw/demo.mjs';
-import { type RunningGateway, startGateway } from '../../../testgw/server.mjs';
 import { AuthInfo } from '../../feature/auth/data/model/auth_info';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
-import { PreferencesHelper } from '../../shared/preferences_helper';
-import { memoryStore } from '../../test/network_fakes';
+import { useTestGateway } from '../../test/gateway_fixture';
 import { guardCall, NetworkError } from '../error/app_error';
-import { ApiService, BASE_PATH } from './api_service';
 
-let gw: RunningGateway;
+const gw = useTestGateway({ appOrigins: [window.location.origin] });
 
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS, appOrigins: [window.location.origin] });
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.reset());
 afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 
-async function client(base = gw.gatewayUrl + BASE_PATH) {
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  return new ApiService(prefs, base, { closeApp: vi.fn(async () => undefined), timeoutMs: 5000 });
-}
+const client = async () => (await gw.client({ settings: { timeoutMs: 5000 } })).api;
 
 describe('browser transport', () => {
   it('sends the bearer and the JSON content type across origins, and renews', async () => {
@@ -49,11 +37,7 @@ describe('browser transport', () => {
 
   it('does not send an invoice again after a browser network error', async () => {
     const api = await client();
-    await fetch(`${gw.gatewayUrl}/__sim/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/Invoice/Send', action: 'reset' }),
-    });
+    await gw.control('faults', { method: 'POST', path: '/Invoice/Send', action: 'reset' });
     await expect(guardCall(() => api.httpClient.post('/Invoice/Send', [{}]))).rejects.toBeInstanceOf(
       NetworkError,
     );

@@ -1,10 +1,8 @@
 // @vitest-environment node
 // The client against the real test gateway: real sockets, real answers, real failures.
 import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AREAS } from '../../../testgw/areas.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE, OTP_CODE } from '../../../testgw/demo.mjs';
-import { type RunningGateway, startGateway } from '../../../testgw/server.mjs';
 import { AuthInfo } from '../../feature/auth/data/model/auth_info';
 import { SignInOtpRequestModel } from '../../feature/auth/data/model/sign_in_otp_request_model';
 import { VerifyOtpRequestModel } from '../../feature/auth/data/model/verify_otp_request_model';
@@ -14,6 +12,8 @@ import { AuthRepository } from '../../feature/auth/data/repository/auth_reposito
 import { AuthRemoteDataSource } from '../../feature/auth/data/source/auth_remote_data_source';
 import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
 import { PreferencesHelper } from '../../shared/preferences_helper';
+import { useTestGateway } from '../../test/gateway_fixture';
+import { TEST_STORE_KEY } from '../../test/memory_store';
 import { memoryStore, settleWithTimers } from '../../test/network_fakes';
 import { ApiError, guardCall, NetworkError, ServerError, UnknownError } from '../error/app_error';
 import { Bloc } from '../bloc/bloc';
@@ -21,14 +21,9 @@ import { AppLogger, LogBackend } from '../error/app_logger';
 import { sl } from '../injector/locator';
 import { ApiService, BASE_PATH } from './api_service';
 
-let gw: RunningGateway;
+const gw = useTestGateway();
 
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.reset();
   AppLogger.currentBackend.clear();
 });
 afterEach(() => {
@@ -38,7 +33,7 @@ afterEach(() => {
 
 async function client(opts: { timeoutMs?: number; base?: string } = {}) {
   const store = memoryStore();
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', store);
+  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, store);
   const closeApp = vi.fn(async () => undefined);
   const api = new ApiService(prefs, opts.base ?? gw.gatewayUrl + BASE_PATH, {
     closeApp,
@@ -56,13 +51,6 @@ async function signIn(auth: AuthRepository, phone = DEMO_PHONE) {
   );
   expect(answer.signedInToken).toBeDefined();
 }
-
-const sim = (path: string, body: unknown) =>
-  fetch(`${gw.gatewayUrl}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 const gatewayRequests = () => gw.state.requests.filter((r) => r.listener === 'gateway');
 
@@ -87,7 +75,7 @@ describe('the client against the test gateway', () => {
     const { auth, profile, prefs } = await client();
     await signIn(auth);
     const old = AuthRepository.authChangeNotifier.value.token;
-    await sim('expireTokens', {});
+    await gw.control('expireTokens', {});
     gw.state.requests.length = 0;
     const info = await profile.getInfo();
     expect(info.name).toBe('مریم');
@@ -106,7 +94,7 @@ describe('the client against the test gateway', () => {
   it('asks for one renewal when several requests meet an expired token together', async () => {
     const { auth, profile, api } = await client();
     await signIn(auth);
-    await sim('expireTokens', {});
+    await gw.control('expireTokens', {});
     const calls = [
       profile.getInfo(),
       guardCall(() => api.httpClient.get('/Guild/GetAll')),
@@ -119,7 +107,7 @@ describe('the client against the test gateway', () => {
   it('clears the store and ends the session when the refresh token is refused', async () => {
     const { auth, profile, store, closeApp } = await client();
     await signIn(auth);
-    await sim('expireTokens', {});
+    await gw.control('expireTokens', {});
     gw.state.refreshTokens.clear();
     const e = await profile.getInfo().catch((x: unknown) => x);
     expect(e instanceof ApiError && e.response.status === 401).toBe(true);
@@ -131,7 +119,12 @@ describe('the client against the test gateway', () => {
   it('starts no renewal for a 401 of the search host and never sends it the gateway token', async () => {
     const { auth, api } = await client();
     await signIn(auth);
-    await sim('faults', { listener: 'search', method: 'POST', path: '/api/stuff/search', status: 401 });
+    await gw.control('faults', {
+      listener: 'search',
+      method: 'POST',
+      path: '/api/stuff/search',
+      status: 401,
+    });
     const e = await guardCall(() =>
       api.httpClient.post(`${gw.searchUrl}/api/stuff/search`, undefined, {
         params: { encryptedInput: 'x', signature: 'y', page: 1, size: 10 },
@@ -149,7 +142,7 @@ describe('the client against the test gateway', () => {
   ])('gives up after four tries on %s', async (_name, fault, kind) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { api } = await client({ timeoutMs: 2000 });
-    await sim('script', { method: 'GET', path: '/Guild/GetAll', responses: [fault], times: 4 });
+    await gw.control('script', { method: 'GET', path: '/Guild/GetAll', responses: [fault], times: 4 });
     const outcome = await settleWithTimers(
       guardCall(() => api.httpClient.get('/Guild/GetAll')),
       step,
@@ -162,10 +155,10 @@ describe('the client against the test gateway', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { auth, api } = await client();
     await signIn(auth);
-    await sim('faults', { method: 'GET', path: '/Guild/GetAll', action: 'redirect:5' });
+    await gw.control('faults', { method: 'GET', path: '/Guild/GetAll', action: 'redirect:5' });
     const five = await settleWithTimers(api.httpClient.get('/Guild/GetAll'), step);
     expect(five.ok && five.value.data.items.length > 0).toBe(true);
-    await sim('faults', { method: 'GET', path: '/Guild/GetAll', action: 'redirect:6', times: 4 });
+    await gw.control('faults', { method: 'GET', path: '/Guild/GetAll', action: 'redirect:6', times: 4 });
     const outcome = await settleWithTimers(
       guardCall(() => api.httpClient.get('/Guild/GetAll')),
       step,
@@ -188,7 +181,7 @@ describe('the client against the test gateway', () => {
 
   it('does not send an invoice again after a hung answer', async () => {
     const { api } = await client({ timeoutMs: 300 });
-    await sim('faults', { method: 'POST', path: '/Invoice/Send', action: 'hang' });
+    await gw.control('faults', { method: 'POST', path: '/Invoice/Send', action: 'hang' });
     const e = await guardCall(() => api.httpClient.post('/Invoice/Send', [{}])).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ServerError);
     expect(gatewayRequests().filter((r) => r.path === '/v1/app/Invoice/Send')).toHaveLength(1);
@@ -197,7 +190,7 @@ describe('the client against the test gateway', () => {
   it('turns an answer that is not JSON into UnknownError without retrying', async () => {
     const { auth, profile } = await client();
     await signIn(auth);
-    await sim('faults', { method: 'GET', path: '/Applicant/GetInfo', action: 'badjson' });
+    await gw.control('faults', { method: 'GET', path: '/Applicant/GetInfo', action: 'badjson' });
     await expect(profile.getInfo()).rejects.toBeInstanceOf(UnknownError);
     expect(gatewayRequests().filter((r) => r.path === '/v1/app/Applicant/GetInfo')).toHaveLength(1);
   });
@@ -215,7 +208,7 @@ describe('the client against the test gateway', () => {
       await done;
       holder.close();
       await applyFiscalFolderRule(await profile.getInfo(), auth);
-      await sim('expireTokens', {});
+      await gw.control('expireTokens', {});
       await profile.getInfo();
       const secrets = new Set<string>([
         OTP_CODE,

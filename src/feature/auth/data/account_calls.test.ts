@@ -1,8 +1,7 @@
 // @vitest-environment node
 // The account data sources against the test gateway, which answers 404 to anything it does not
 // serve: each call must hit its exact method, path and body.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AREAS } from '../../../../testgw/areas.mjs';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   DEMO_PHONE,
   FIXTURE_PHONES,
@@ -10,53 +9,25 @@ import {
   OTP_CODE,
   PENDING_PHONE,
 } from '../../../../testgw/demo.mjs';
-import { type RunningGateway, startGateway } from '../../../../testgw/server.mjs';
 import { UnknownError } from '../../../core/error/app_error';
 import { ApiPaths } from '../../../core/network/api_paths';
-import { ApiService, BASE_PATH } from '../../../core/network/api_service';
-import { PreferencesHelper } from '../../../shared/preferences_helper';
-import { memoryStore } from '../../../test/network_fakes';
+import { BASE_PATH } from '../../../core/network/api_service';
+import type { AccountWiring } from '../../../test/account_wiring';
+import { useTestGateway } from '../../../test/gateway_fixture';
 import { CreateFiscalFolderRequestModel } from '../../economic_signup/data/model/create_fiscal_folder_request_model';
-import { FiscalFolderRepository } from '../../economic_signup/data/repository/fiscal_folder_repository';
-import { GuildRepository } from '../../economic_signup/data/repository/guild_repository';
-import { FiscalFolderRemoteDataSource } from '../../economic_signup/data/source/fiscal_folder_remote_data_source';
-import { GuildRemoteDataSource } from '../../economic_signup/data/source/guild_remote_data_source';
-import { ProfileRepository } from '../../profile/data/repository/profile_repository';
-import { ProfileRemoteDataSource } from '../../profile/data/source/profile_remote_data_source';
 import { AuthInfo } from './model/auth_info';
 import { SignInOtpRequestModel } from './model/sign_in_otp_request_model';
 import { SignUpOtpRequestModel } from './model/sign_up_otp_request_model';
 import { VerifyOtpRequestModel } from './model/verify_otp_request_model';
 import { AuthRepository } from './repository/auth_repository';
 import { applyFiscalFolderRule, FiscalFolderOutcome } from './repository/fiscal_folder_rule';
-import { AuthRemoteDataSource } from './source/auth_remote_data_source';
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.reset());
+const gw = useTestGateway();
 afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 
-async function wiring() {
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  const api = new ApiService(prefs, gw.gatewayUrl + BASE_PATH, { closeApp: async () => undefined });
-  return {
-    prefs,
-    auth: new AuthRepository(new AuthRemoteDataSource(api), () => prefs),
-    profile: new ProfileRepository(new ProfileRemoteDataSource(api)),
-    guilds: new GuildRepository(new GuildRemoteDataSource(api)),
-    folders: new FiscalFolderRepository(new FiscalFolderRemoteDataSource(api)),
-  };
-}
-
-type Wiring = Awaited<ReturnType<typeof wiring>>;
-
-async function signIn(w: Wiring, phone: string) {
+async function signIn(w: AccountWiring, phone: string) {
   await w.auth.signInOtp(new SignInOtpRequestModel({ phoneNumber: phone }));
   await w.auth.verifySignInOtp(new VerifyOtpRequestModel({ phoneNumber: phone, code: OTP_CODE }));
 }
@@ -67,7 +38,7 @@ const last = () => {
 };
 
 describe('account calls', () => {
-  it.each<[string, (w: Wiring) => Promise<unknown>, { method: string; path: string }, string | null]>([
+  it.each<[string, (w: AccountWiring) => Promise<unknown>, { method: string; path: string }, string | null]>([
     [
       'sign-in code',
       (w) => w.auth.signInOtp(new SignInOtpRequestModel({ phoneNumber: DEMO_PHONE })),
@@ -145,7 +116,7 @@ describe('account calls', () => {
       '{"fiscalId":"Q1W2E3","economicId":"12345678901","folderTypeId":1,"guildId":"g2","manualInnoFrom":"0000001000"}',
     ],
   ])('%s', async (_name, run, op, body) => {
-    const w = await wiring();
+    const w = await gw.accounts();
     const answer = (await run(w)) as { isSuccess?: boolean; items?: unknown[]; name?: string };
     expect(last()).toEqual({ method: op.method, path: `${BASE_PATH}${op.path}`, query: '', body });
     // Every call got its real answer (a 404 outside the catalogue would have thrown).
@@ -153,7 +124,7 @@ describe('account calls', () => {
   });
 
   it('stores the tokens of a verification and sends the new bearer on the next call', async () => {
-    const w = await wiring();
+    const w = await gw.accounts();
     await signIn(w, DEMO_PHONE);
     const info = AuthRepository.authChangeNotifier.value;
     expect(info.phoneNumber).toBe(DEMO_PHONE);
@@ -164,7 +135,7 @@ describe('account calls', () => {
   });
 
   it('lists a created folder as awaiting approval until it is approved', async () => {
-    const w = await wiring();
+    const w = await gw.accounts();
     await signIn(w, NO_FOLDER_PHONE);
     expect(await applyFiscalFolderRule(await w.profile.getInfo(), w.auth)).toBe(
       FiscalFolderOutcome.createFiscalFolder,
@@ -181,11 +152,7 @@ describe('account calls', () => {
     expect(await applyFiscalFolderRule(await w.profile.getInfo(), w.auth)).toBe(
       FiscalFolderOutcome.waitForApproval,
     );
-    await fetch(`${gw.gatewayUrl}/__sim/approve`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: NO_FOLDER_PHONE }),
-    });
+    await gw.control('approve', { phone: NO_FOLDER_PHONE });
     expect(await applyFiscalFolderRule(await w.profile.getInfo(), w.auth)).toBe(FiscalFolderOutcome.approved);
     expect(AuthRepository.authChangeNotifier.value).toMatchObject({
       uniqueTaxID: 'Q1W2E3',
@@ -213,25 +180,21 @@ describe('account calls', () => {
       FiscalFolderOutcome.waitForApproval,
     ],
   ])('the applicant information of %s leads to %s', async (_name, phone, outcome) => {
-    const w = await wiring();
+    const w = await gw.accounts();
     await signIn(w, phone);
     expect(await applyFiscalFolderRule(await w.profile.getInfo(), w.auth)).toBe(outcome);
   });
 
   it('fails the applicant information whose status is text', async () => {
-    const w = await wiring();
+    const w = await gw.accounts();
     await signIn(w, FIXTURE_PHONES.statusIdAsText);
     await expect(w.profile.getInfo()).rejects.toBeInstanceOf(UnknownError);
   });
 
   it('fails the guild list when an item is not an object', async () => {
-    const w = await wiring();
+    const w = await gw.accounts();
     await signIn(w, DEMO_PHONE);
-    await fetch(`${gw.gatewayUrl}/__sim/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/Guild/GetAll', variant: 'badItem' }),
-    });
+    await gw.control('faults', { method: 'GET', path: '/Guild/GetAll', variant: 'badItem' });
     await expect(w.guilds.getAll()).rejects.toBeInstanceOf(UnknownError);
   });
 });

@@ -1,40 +1,21 @@
 // @vitest-environment node
 // The update check and the banners against the test gateway.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OPTIONAL_UPDATE } from '../../../../testgw/area_application.mjs';
-import { AREAS } from '../../../../testgw/areas.mjs';
 import { DEMO_PHONE } from '../../../../testgw/demo.mjs';
-import { type RunningGateway, startGateway } from '../../../../testgw/server.mjs';
 import { ApiError, UnknownError } from '../../../core/error/app_error';
-import { ApiService, BASE_PATH } from '../../../core/network/api_service';
-import { PreferencesHelper } from '../../../shared/preferences_helper';
-import { memoryStore } from '../../../test/network_fakes';
+import { useTestGateway } from '../../../test/gateway_fixture';
 import { CheckUpdateRequestModel } from './model/check_update_request_model';
 import { ApplicationRepository } from './repository/application_repository';
 import { ApplicationRemoteDataSource } from './source/application_remote_data_source';
 
-let gw: RunningGateway;
+const gw = useTestGateway();
 let repo: ApplicationRepository;
-let api: ApiService;
 
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  api = new ApiService(prefs, gw.gatewayUrl + BASE_PATH, { closeApp: async () => undefined });
+beforeEach(async () => {
+  const { api } = await gw.client({ phone: DEMO_PHONE });
   repo = new ApplicationRepository(new ApplicationRemoteDataSource(api));
 });
-afterAll(() => gw.close());
-beforeEach(() => {
-  gw.reset();
-  api.httpClient.defaults.headers.common.Authorization = `Bearer ${gw.ctx.issueTokens(DEMO_PHONE).token}`;
-});
-
-const script = (method: string, path: string, responses: unknown[]) =>
-  fetch(`${gw.gatewayUrl}/__sim/script`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, responses }),
-  });
 
 describe('update check', () => {
   it.each([
@@ -58,17 +39,15 @@ describe('update check', () => {
   });
 
   it('reads a published update with every field', async () => {
-    await fetch(`${gw.gatewayUrl}/__sim/update`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ answer: OPTIONAL_UPDATE }),
-    });
+    await gw.control('update', { answer: OPTIONAL_UPDATE });
     const answer = await repo.checkUpdate(CheckUpdateRequestModel.forBuild(''));
     expect(answer.toJson()).toEqual(OPTIONAL_UPDATE);
   });
 
   it('fails the read of a wrong JSON type', async () => {
-    await script('POST', '/Application/CheckUpdate', [{ status: 200, body: { isUpdateAvailable: 'yes' } }]);
+    await gw.script('POST', '/Application/CheckUpdate', [
+      { status: 200, body: { isUpdateAvailable: 'yes' } },
+    ]);
     await expect(repo.checkUpdate(CheckUpdateRequestModel.forBuild(''))).rejects.toBeInstanceOf(UnknownError);
   });
 });
@@ -101,12 +80,12 @@ describe('banners', () => {
     ['a body that is not a list', 'notArray', UnknownError],
     ['an element that is not an object', 'badElement', UnknownError],
   ])('fails on %s', async (_name, variant, kind) => {
-    await script('GET', '/Application/GetBanners', [{ variant }]);
+    await gw.script('GET', '/Application/GetBanners', [{ variant }]);
     await expect(repo.getBanners('g1')).rejects.toBeInstanceOf(kind);
   });
 
   it('passes an error answer on as ApiError', async () => {
-    await script('GET', '/Application/GetBanners', [{ status: 404 }]);
+    await gw.script('GET', '/Application/GetBanners', [{ status: 404 }]);
     await expect(repo.getBanners('g1')).rejects.toBeInstanceOf(ApiError);
   });
 });

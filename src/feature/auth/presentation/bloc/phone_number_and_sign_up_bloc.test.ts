@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AREAS } from '../../../../../testgw/areas.mjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
-import { type RunningGateway, startGateway } from '../../../../../testgw/server.mjs';
 import { NetworkError, ServerError, UnknownError } from '../../../../core/error/app_error';
-import { type AccountWiring, accountWiring, names, script, statesOf } from '../../../../test/account_wiring';
+import { type AccountWiring, names, statesOf } from '../../../../test/account_wiring';
+import { useTestGateway } from '../../../../test/gateway_fixture';
 import { AuthInfo } from '../../data/model/auth_info';
 import { AuthRepository } from '../../data/repository/auth_repository';
 import {
@@ -24,17 +23,12 @@ import {
   SignUpSuccessState,
 } from './sign_up_bloc';
 
-let gw: RunningGateway;
+const gw = useTestGateway();
 let w: AccountWiring;
 const NEW_PHONE = '09351234567';
 
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-});
-afterAll(() => gw.close());
 beforeEach(async () => {
-  gw.reset();
-  w = await accountWiring(gw.gatewayUrl);
+  w = await gw.accounts();
 });
 afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
@@ -60,7 +54,7 @@ describe('PhoneNumberBloc', () => {
     ['an unknown number (HTTP 404 with the status in the body)', null],
     ['status 404 inside a 200 answer', 'status:404'],
   ])('opens the sign-up for %s', async (_name, variant) => {
-    if (variant) await script(gw.gatewayUrl, 'POST', '/Auth/SignInOtp', [{ variant }]);
+    if (variant) await gw.script('POST', '/Auth/SignInOtp', [{ variant }]);
     expect(await check(NEW_PHONE)).toBeInstanceOf(PrepareSignUpState);
   });
 
@@ -71,7 +65,7 @@ describe('PhoneNumberBloc', () => {
     ['http:418', 'خطایی رخ داد (کد 418)'],
     ['noData', 'خطایی رخ داد (کد null)'],
   ])('answers %s with its text', async (variant, text) => {
-    await script(gw.gatewayUrl, 'POST', '/Auth/SignInOtp', [{ variant }]);
+    await gw.script('POST', '/Auth/SignInOtp', [{ variant }]);
     expect(messageOf(await check(DEMO_PHONE))).toBe(text);
   });
 
@@ -79,7 +73,7 @@ describe('PhoneNumberBloc', () => {
     ['an error answer that is not the record', { status: 400, rawBody: '"nope"' }, 'خطا در بررسی شماره تلفن'],
     ['an unreadable success', { action: 'badjson' }, 'خطای نامشخص'],
   ])('answers %s with a text, never staying loading', async (_name, response, text) => {
-    await script(gw.gatewayUrl, 'POST', '/Auth/SignInOtp', [response]);
+    await gw.script('POST', '/Auth/SignInOtp', [response]);
     expect(messageOf(await check(DEMO_PHONE))).toBe(text);
   });
 });
@@ -121,7 +115,7 @@ describe('SignUpBloc', () => {
     ['a server fault', NEW_PHONE, '0012345678', 'status:500', 'خطای سمت سرور (کد 500)'],
     ['no data part', NEW_PHONE, '0012345678', 'noData', 'خطایی رخ داد (کد null)'],
   ])('answers %s with its text', async (_name, phone, nationalCode, variant, text) => {
-    if (variant) await script(gw.gatewayUrl, 'POST', '/Auth/SignUpOtp', [{ variant }]);
+    if (variant) await gw.script('POST', '/Auth/SignUpOtp', [{ variant }]);
     expect(messageOf(await submit(nationalCode, '1370/01/05', phone))).toBe(text);
   });
 });

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AREAS } from '../../../../../testgw/areas.mjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE, NO_FOLDER_PHONE, OTP_CODE, PENDING_PHONE } from '../../../../../testgw/demo.mjs';
-import { type RunningGateway, startGateway } from '../../../../../testgw/server.mjs';
 import { NetworkError } from '../../../../core/error/app_error';
-import { type AccountWiring, accountWiring, names, script, statesOf } from '../../../../test/account_wiring';
+import { type AccountWiring, names, statesOf } from '../../../../test/account_wiring';
+import { useTestGateway } from '../../../../test/gateway_fixture';
 import { AuthInfo } from '../../data/model/auth_info';
 import { SignUpOtpRequestModel } from '../../data/model/sign_up_otp_request_model';
 import { AuthRepository } from '../../data/repository/auth_repository';
@@ -21,17 +20,12 @@ import {
   type VerifyOtpState,
 } from './verify_otp_bloc';
 
-let gw: RunningGateway;
+const gw = useTestGateway();
 let w: AccountWiring;
 const NEW_PHONE = '09351234567';
 
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-});
-afterAll(() => gw.close());
 beforeEach(async () => {
-  gw.reset();
-  w = await accountWiring(gw.gatewayUrl);
+  w = await gw.accounts();
 });
 afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
@@ -87,7 +81,7 @@ describe('checking a sign-in code', () => {
     ['a server fault', DEMO_PHONE, OTP_CODE, 'status:500', 'خطای سمت سرور (کد 500)'],
     ['no data part', DEMO_PHONE, OTP_CODE, 'noData', 'خطایی رخ داد (کد null)'],
   ])('answers %s with its text and signs nobody in', async (_name, phone, code, variant, text) => {
-    if (variant) await script(gw.gatewayUrl, 'POST', '/Auth/VerifySignInOtp', [{ variant }]);
+    if (variant) await gw.script('POST', '/Auth/VerifySignInOtp', [{ variant }]);
     expect((await run(new CheckOtpEvent(phone, code))).message).toBe(text);
     expect(AuthRepository.isUserLoggedIn()).toBe(false);
   });
@@ -95,7 +89,7 @@ describe('checking a sign-in code', () => {
   it.each(['noAccessToken', 'emptyToken'])(
     'treats a success without a token (%s) as a failed check: nothing stored, no applicant call',
     async (variant) => {
-      await script(gw.gatewayUrl, 'POST', '/Auth/VerifySignInOtp', [{ variant }]);
+      await gw.script('POST', '/Auth/VerifySignInOtp', [{ variant }]);
       expect((await run(new CheckOtpEvent(DEMO_PHONE, OTP_CODE))).message).toBe('خطا در بررسی کد تایید');
       expect(await w.prefs.getString('token')).toBeNull();
       expect(paths()).not.toContain('/Applicant/GetInfo');
@@ -103,7 +97,7 @@ describe('checking a sign-in code', () => {
   );
 
   it('keeps the tokens when the applicant call fails after a good code', async () => {
-    await script(gw.gatewayUrl, 'GET', '/Applicant/GetInfo', [{ status: 404 }]);
+    await gw.script('GET', '/Applicant/GetInfo', [{ status: 404 }]);
     expect((await run(new CheckOtpEvent(DEMO_PHONE, OTP_CODE))).message).toBe('خطایی رخ داد (کد null)');
     expect(await w.prefs.getString('phone_number')).toBe(DEMO_PHONE);
   });
@@ -162,7 +156,7 @@ describe('resending', () => {
     [DEMO_PHONE, 'status:500', 'خطای سمت سرور (کد 500)'],
     [DEMO_PHONE, 'http:418', 'خطایی رخ داد (کد 418)'],
   ])('of %s answered %s shows its text', async (phone, variant, text) => {
-    if (variant) await script(gw.gatewayUrl, 'POST', '/Auth/SignInOtp', [{ variant }]);
+    if (variant) await gw.script('POST', '/Auth/SignInOtp', [{ variant }]);
     expect((await run(new ResendOtpEvent(phone))).message).toBe(text);
   });
 

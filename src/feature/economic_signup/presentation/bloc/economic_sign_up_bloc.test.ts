@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AREAS } from '../../../../../testgw/areas.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_FOLDER_PHONE, OTP_CODE } from '../../../../../testgw/demo.mjs';
-import { type RunningGateway, startGateway } from '../../../../../testgw/server.mjs';
-import {
-  type AccountWiring,
-  accountWiring,
-  names,
-  script,
-  signIn,
-  statesOf,
-} from '../../../../test/account_wiring';
+import { type AccountWiring, names, signIn, statesOf } from '../../../../test/account_wiring';
+import { useTestGateway } from '../../../../test/gateway_fixture';
 import { AuthInfo } from '../../../auth/data/model/auth_info';
 import { AuthRepository } from '../../../auth/data/repository/auth_repository';
 import {
@@ -24,16 +16,11 @@ import {
   isManualInnoFromInRange,
 } from './economic_sign_up_bloc';
 
-let gw: RunningGateway;
+const gw = useTestGateway();
 let w: AccountWiring;
 
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-});
-afterAll(() => gw.close());
 beforeEach(async () => {
-  gw.reset();
-  w = await accountWiring(gw.gatewayUrl);
+  w = await gw.accounts();
   await signIn(w, NO_FOLDER_PHONE, OTP_CODE);
 });
 afterEach(() => {
@@ -61,7 +48,7 @@ describe('guild list', () => {
     ['an error answer (not read)', { status: 404 }, 'درحال حاضر صنفی وجود ندارد. بعدا مجدد تلاش نمایید'],
     ['an item that is not a guild', { variant: 'badItem' }, 'خطای نامشخص'],
   ])('answers %s with a text', async (_name, response, text) => {
-    await script(gw.gatewayUrl, 'GET', '/Guild/GetAll', [response]);
+    await gw.script('GET', '/Guild/GetAll', [response]);
     const states = await statesOf(bloc(), new GetGuildEvent(), settled);
     expect(messageOf(states.at(-1))).toBe(text);
   });
@@ -94,7 +81,7 @@ describe('creating the fiscal folder', () => {
     ['an answer without isSuccess', { variant: 'noIsSuccess' }, 'خطایی در ایجاد پرونده مالیاتی رخ داد'],
     ['an error answer', { status: 400 }, 'خطایی در ایجاد پرونده مالیاتی رخ داد. لطفا بعدا تلاش نمایید'],
   ])('answers %s with its text and stores nothing', async (_name, response, text) => {
-    await script(gw.gatewayUrl, 'POST', '/FiscalFolder/Create', [response]);
+    await gw.script('POST', '/FiscalFolder/Create', [response]);
     const states = await statesOf(bloc(), submit(), settled);
     expect(messageOf(states.at(-1))).toBe(text);
     expect(await w.prefs.getString('economic_id')).toBe('');

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, NetworkError, ServerError, UnknownError } from '../../../../core/error/app_error';
 import { encodeJson } from '../../../../core/util/json_writer';
-import {
-  DEMO_PHONE,
-  type RunningGateway,
-  requests,
-  signedInApi,
-  startInvoiceGateway,
-} from '../../../../test/invoice_gateway';
+import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
+import { useTestGateway } from '../../../../test/gateway_fixture';
 import type { GetAllFormQueueRequestModel } from '../../data/model/get_all_form_queue_request_model';
 import type { GetAllInvoiceRequestModel } from '../../data/model/get_all_invoice_request_model';
 import {
@@ -360,15 +355,12 @@ describe('inquiry and reactivation', () => {
 });
 
 describe('the report against the test gateway', () => {
-  let gw: RunningGateway;
+  const gw = useTestGateway();
   let bloc: HistoryBloc;
-  beforeAll(async () => {
-    gw = await startInvoiceGateway();
-    bloc = new HistoryBloc(
-      new InvoiceRepository(new InvoiceRemoteDataSource(await signedInApi(gw, DEMO_PHONE))),
-    );
+  beforeEach(async () => {
+    const { api } = await gw.client({ phone: DEMO_PHONE });
+    bloc = new HistoryBloc(new InvoiceRepository(new InvoiceRemoteDataSource(api)));
   });
-  afterAll(() => gw.close());
 
   it('opens a registered invoice as a receipt with its state', async () => {
     bloc.add(new GetAllInvoices({ isTaxSent: true, page: 1, status: 2 }));
@@ -380,7 +372,7 @@ describe('the report against the test gateway', () => {
     expect(receipt.header).toMatchObject({ invoiceNumber: item.inno?.padStart(10, '0'), taxId: item.taxid });
     expect(receipt.header).toMatchObject({ resultMessage: 'موفق', status: 'success', subject: 'اصلی' });
     expect(receipt.footer.finalAmount).toBe(item.tbill);
-    expect(requests(gw).at(-1)).toMatchObject({
+    expect(gw.state.requests.at(-1)).toMatchObject({
       method: 'GET',
       path: '/v1/app/Invoice/Get',
       query: `id=${item.id}`,

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddInvoiceItemsRoute } from '../../../../app/router/app_routes';
-import { PageRouteInfo } from '../../../../app/router/route_info';
-import { RouteTable } from '../../../../app/router/route_table';
-import { RouterView, useRouter } from '../../../../app/router/router_view';
-import { StackNavigator } from '../../../../app/router/stack_navigator';
+import type { RouteDef } from '../../../../app/router/route_table';
+import { useRouter } from '../../../../app/router/router_view';
+import type { StackNavigator } from '../../../../app/router/stack_navigator';
 import { modalController } from '../../../../core/modal/modal_controller';
-import { ModalHost } from '../../../../core/modal/modal_host';
 import { numericText } from '../../../../core/util/money';
+import { renderRoutes, TestRoute } from '../../../../test/screen_harness';
 import { MeasureResponseModel } from '../../../product/data/model/measure_response_model';
 import { ProductResponseModel } from '../../../product/data/model/product_response_model';
 import { Body } from '../../data/model/send_invoice_request_model';
@@ -47,19 +46,13 @@ function FakeProductPicker() {
   );
 }
 
-class NamedRoute extends PageRouteInfo<undefined> {
-  constructor(name: string) {
-    super(name, undefined);
-  }
-}
-
-const table = new RouteTable([
+const table: RouteDef[] = [
   {
     name: 'Home',
     path: '/',
     title: 'home',
     initial: true,
-    fromPath: () => new NamedRoute('Home'),
+    fromPath: () => new TestRoute('Home'),
     page: () => <p>خانه</p>,
   },
   {
@@ -81,18 +74,14 @@ const table = new RouteTable([
     ),
   },
   { name: 'ProductPickerRoute', path: '/picker', title: 'picker', page: () => <FakeProductPicker /> },
-]);
+];
 
 function open(invoicePattern: number) {
-  router = new StackNavigator(table, [new NamedRoute('Home'), new NamedRoute('Items')], {
-    popModal: (result) => modalController.closeTop(result),
+  const view = renderRoutes(table, [new TestRoute('Home'), new TestRoute('Items')], {
+    push: new AddInvoiceItemsRoute({ invoicePattern }),
   });
-  line = router.push(new AddInvoiceItemsRoute({ invoicePattern }));
-  render(
-    <RouterView navigator={router}>
-      <ModalHost />
-    </RouterView>,
-  );
+  router = view.navigator;
+  line = view.pushed!;
 }
 
 beforeEach(() => {

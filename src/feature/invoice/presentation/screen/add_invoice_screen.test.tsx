@@ -1,19 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddInvoiceItemsRoute, AddInvoiceRoute } from '../../../../app/router/app_routes';
-import { PageRouteInfo } from '../../../../app/router/route_info';
-import { RouteTable } from '../../../../app/router/route_table';
-import { RouterView, useRouter } from '../../../../app/router/router_view';
-import { StackNavigator } from '../../../../app/router/stack_navigator';
+import { useRouter } from '../../../../app/router/router_view';
+import type { StackNavigator } from '../../../../app/router/stack_navigator';
 import { showAppDatePicker } from '../../../../core/component/persian_date_picker/show_app_date_picker';
 import { sl } from '../../../../core/injector/locator';
-import { modalController } from '../../../../core/modal/modal_controller';
-import { ModalHost } from '../../../../core/modal/modal_host';
-import { messengerQueue } from '../../../../core/util/app_messenger';
 import { Jalali } from '../../../../core/util/jalali';
 import { Decimal } from '../../../../core/util/money';
+import { renderRoutes, resetScreens, TestRoute } from '../../../../test/screen_harness';
 import { Body } from '../../data/model/send_invoice_request_model';
 import type { IInvoiceRepository } from '../../data/repository/invoice_repository';
 import { AddInvoiceBloc } from '../bloc/add_invoice_bloc';
@@ -25,12 +21,6 @@ vi.mock('../../../../core/component/persian_date_picker/show_app_date_picker', (
 const sheet = vi.mocked(showAppDatePicker);
 
 const STEPS = ['اطلاعات اولیه صورتحساب', 'اقلام صورتحساب', 'پیش نمایش صورتحساب'];
-
-class HomeRoute extends PageRouteInfo<undefined> {
-  constructor() {
-    super('Home', undefined);
-  }
-}
 
 function FakeAddLine(): ReactElement {
   const r = useRouter();
@@ -63,35 +53,22 @@ beforeEach(() => {
     made.push(b);
     return b;
   });
-  const table = new RouteTable([
+  const table = [
     {
       name: 'Home',
       path: '/',
       title: 'home',
       initial: true,
-      fromPath: () => new HomeRoute(),
+      fromPath: () => new TestRoute('Home'),
       page: () => <p />,
     },
     { name: AddInvoiceRoute.routeName, path: '/add_invoice', title: 'add', page: () => <AddInvoiceScreen /> },
     { name: AddInvoiceItemsRoute.routeName, path: '/line', title: 'line', page: () => <FakeAddLine /> },
-  ]);
-  navigator = new StackNavigator(table, [new HomeRoute(), new AddInvoiceRoute()], {
-    popModal: (r) => modalController.closeTop(r),
-  });
-  render(
-    <RouterView navigator={navigator}>
-      <ModalHost />
-    </RouterView>,
-  );
+  ];
+  ({ navigator } = renderRoutes(table, [new TestRoute('Home'), new AddInvoiceRoute()]));
 });
 
-afterEach(() => {
-  act(() => {
-    modalController.reset();
-    messengerQueue.clear();
-  });
-  sl.instance.reset();
-});
+afterEach(resetScreens);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const current = () => screen.getByRole('list', { name: 'مراحل صورتحساب' }).querySelector('[aria-current]');

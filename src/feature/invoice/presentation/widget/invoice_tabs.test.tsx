@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,18 +8,17 @@ import {
   ReceiptRoute,
   type ReceiptRouteArgs,
 } from '../../../../app/router/app_routes';
-import { PageRouteInfo } from '../../../../app/router/route_info';
-import { RouteTable } from '../../../../app/router/route_table';
-import { RouterView, useRouter } from '../../../../app/router/router_view';
-import { StackNavigator } from '../../../../app/router/stack_navigator';
+import type { PageRouteInfo } from '../../../../app/router/route_info';
+import type { RouteDef } from '../../../../app/router/route_table';
+import { useRouter } from '../../../../app/router/router_view';
+import type { StackNavigator } from '../../../../app/router/stack_navigator';
 import { useNotifier } from '../../../../core/bloc/hooks';
 import { NetworkError } from '../../../../core/error/app_error';
 import { sl } from '../../../../core/injector/locator';
-import { modalController } from '../../../../core/modal/modal_controller';
-import { ModalHost } from '../../../../core/modal/modal_host';
 import { MessageType, messengerQueue } from '../../../../core/util/app_messenger';
 import { Jalali } from '../../../../core/util/jalali';
 import { Decimal } from '../../../../core/util/money';
+import { renderRoutes, resetScreens, TestRoute } from '../../../../test/screen_harness';
 import type { ReceiptModel } from '../../data/model/receipt_model';
 import { Body, Header, SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
 import { SendInvoiceResponseModel } from '../../data/model/send_invoice_response_model';
@@ -102,19 +101,13 @@ function Compose(): ReactElement {
   );
 }
 
-class HomeRoute extends PageRouteInfo<undefined> {
-  constructor() {
-    super('Home', undefined);
-  }
-}
-
-const table = new RouteTable([
+const table: RouteDef[] = [
   {
     name: 'Home',
     path: '/',
     title: 'home',
     initial: true,
-    fromPath: () => new HomeRoute(),
+    fromPath: () => new TestRoute('Home'),
     page: () => <p />,
   },
   { name: AddInvoiceRoute.routeName, path: '/add_invoice', title: 'add', page: () => <Compose /> },
@@ -135,20 +128,13 @@ const table = new RouteTable([
       <FakeReceipt receipt={(route as PageRouteInfo<ReceiptRouteArgs<ReceiptModel>>).args.receiptModel} />
     ),
   },
-]);
+];
 
 /** Opens the test's invoice on `tab`. */
 async function open(tab: number): Promise<void> {
   tabs = new InvoiceTabController(3, tab);
   info = new InvoiceInfoController(invoice, undefined, () => CHECKED_AT);
-  navigator = new StackNavigator(table, [new HomeRoute(), new AddInvoiceRoute()], {
-    popModal: (r) => modalController.closeTop(r),
-  });
-  render(
-    <RouterView navigator={navigator}>
-      <ModalHost />
-    </RouterView>,
-  );
+  ({ navigator } = renderRoutes(table, [new TestRoute('Home'), new AddInvoiceRoute()]));
   await act(async () => undefined);
 }
 
@@ -181,13 +167,7 @@ beforeEach(() => {
   sl.instance.registerFactory(AddInvoiceBloc, () => new AddInvoiceBloc(repo));
 });
 
-afterEach(() => {
-  act(() => {
-    modalController.reset();
-    messengerQueue.clear();
-  });
-  sl.instance.reset();
-});
+afterEach(resetScreens);
 
 describe('the items tab', () => {
   it('opens the add-line screen at once for an empty invoice; back leaves the empty view', async () => {

@@ -1,18 +1,16 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryRoute, ReceiptRoute, type ReceiptRouteArgs } from '../../../../app/router/app_routes';
 import type { PageRouteInfo } from '../../../../app/router/route_info';
-import { RouteTable } from '../../../../app/router/route_table';
-import { RouterView } from '../../../../app/router/router_view';
-import { StackNavigator } from '../../../../app/router/stack_navigator';
+import type { StackNavigator } from '../../../../app/router/stack_navigator';
 import { AppErrorMessage } from '../../../../core/error/app_error';
 import { AppLogger, LogBackend } from '../../../../core/error/app_logger';
 import { sl } from '../../../../core/injector/locator';
 import { modalController } from '../../../../core/modal/modal_controller';
-import { ModalHost } from '../../../../core/modal/modal_host';
 import { MessageType, messengerQueue } from '../../../../core/util/app_messenger';
 import { copyToClipboard } from '../../../../core/util/common_methods';
+import { renderRoutes, resetScreens } from '../../../../test/screen_harness';
 import {
   GetAllInvoiceResponseModel,
   InvoiceItemResponseModel,
@@ -81,7 +79,7 @@ let navigator: StackNavigator;
 async function renderScreen(repository: IInvoiceRepository = silentRepository): Promise<void> {
   bloc = new ScriptedHistoryBloc(repository);
   sl.instance.registerFactory(HistoryBloc, () => bloc);
-  const table = new RouteTable([
+  const table = [
     {
       name: HistoryRoute.routeName,
       path: '/',
@@ -91,15 +89,8 @@ async function renderScreen(repository: IInvoiceRepository = silentRepository): 
       page: () => <HistoryScreen page={1} />,
     },
     { name: ReceiptRoute.routeName, path: '/receipt-route', title: 'صورتحساب', page: () => <p>رسید</p> },
-  ]);
-  navigator = new StackNavigator(table, [new HistoryRoute()], {
-    popModal: (r) => modalController.closeTop(r),
-  });
-  render(
-    <RouterView navigator={navigator}>
-      <ModalHost />
-    </RouterView>,
-  );
+  ];
+  ({ navigator } = renderRoutes(table, [new HistoryRoute()]));
   // The first load has started (its loading state is out) before the test shows anything.
   await act(async () => undefined);
 }
@@ -112,11 +103,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    modalController.reset();
-    messengerQueue.clear();
-  });
-  sl.instance.reset();
+  resetScreens();
   vi.useRealTimers();
 });
 

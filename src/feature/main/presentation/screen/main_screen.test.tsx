@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AboutUsRoute, MainRoute, ProfileRoute } from '../../../../app/router/app_routes';
 import { exitRequests } from '../../../../core/util/app_exit';
-import { startApp, stopApp } from '../../../../test/app_harness';
+import { resetScreens, startApp } from '../../../../test/screen_harness';
 import { GetBannersResponseModel } from '../../../splash/data/model/get_banners_response_model';
 
 const signedIn = { phoneNumber: '09120000000', token: 't', guildID: 'g1', name: 'علی', surname: 'رضایی' };
 const banner = (imageUrl: string, typeId?: number) => new GetBannersResponseModel({ imageUrl, typeId });
 
-afterEach(() => stopApp());
+afterEach(resetScreens);
 
 const tab = (name: string) =>
   within(screen.getByRole('navigation', { name: 'منوی اصلی' })).getByRole('button', { name });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MainRoute, ProfileRoute, UserInfoRoute } from '../../../../app/router/app_routes';
 import { messengerQueue } from '../../../../core/util/app_messenger';
-import { startApp, stopApp } from '../../../../test/app_harness';
+import { resetScreens, startApp } from '../../../../test/screen_harness';
 import type { AuthInfoFields } from '../../../auth/data/model/auth_info';
 import { AuthRepository } from '../../../auth/data/repository/auth_repository';
 
@@ -17,7 +17,7 @@ function found(selector: string): HTMLElement {
 const userCard = () => found('.profile-user');
 const signCard = () => found('.profile-sign');
 
-afterEach(() => stopApp());
+afterEach(resetScreens);
 
 describe('the profile tab', () => {
   it.each<[string, Partial<AuthInfoFields>, string, string | null]>([

@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AREAS } from '../../../../../testgw/areas.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
-import { startGateway } from '../../../../../testgw/server.mjs';
-import { ApiService } from '../../../../core/network/api_service';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { memoryStore } from '../../../../test/memory_store';
+import { useTestGateway } from '../../../../test/gateway_fixture';
 import { ProductRepository } from '../../data/repository/product_repository';
 import { ProductRemoteDataSource } from '../../data/source/product_remote_data_source';
 import {
@@ -20,25 +16,14 @@ import {
 
 const realSetTimeout = globalThis.setTimeout;
 
-type Gateway = Awaited<ReturnType<typeof startGateway>>;
 type Logged = { method: string; path: string; query: string };
 
-let gw: Gateway;
-let api: ApiService;
+const gw = useTestGateway();
 let bloc: ManageProductsBloc;
 let states: ManageProductsState[];
 /** Page answers, and deletion answers, that reached the app. */
 let settled = 0;
 let deleted = 0;
-
-async function sim(path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${gw.gatewayUrl}/__sim/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
 
 // Read in process: fetch would wait on the fake clock.
 const productRequests = async (): Promise<Logged[]> =>
@@ -47,7 +32,7 @@ const productRequests = async (): Promise<Logged[]> =>
 /** Scripts the gateway, then hands the app's timers to the fake clock. */
 async function script(body: unknown): Promise<void> {
   vi.useRealTimers();
-  await sim('script', body);
+  await gw.control('script', body);
   fakeClock();
 }
 
@@ -75,17 +60,8 @@ async function until(cond: () => boolean): Promise<void> {
 const names = (s: ManageProductsState | undefined) =>
   s instanceof ManageProductsSuccessState ? (s.products.items ?? []).map((p) => p.name) : null;
 
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-  api = new ApiService(
-    await PreferencesHelper.open('abcdefghijklmnop', memoryStore()),
-    `${gw.gatewayUrl}/v1/app`,
-  );
-});
-afterAll(() => gw.close());
 beforeEach(async () => {
-  await sim('reset', {});
-  api.httpClient.defaults.headers.common.Authorization = `Bearer ${gw.ctx.issueTokens(DEMO_PHONE).token}`;
+  const { api } = await gw.client({ phone: DEMO_PHONE });
   fakeClock();
   const repo = new ProductRepository(new ProductRemoteDataSource(api));
   settled = 0;

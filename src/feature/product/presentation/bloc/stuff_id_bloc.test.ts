@@ -1,11 +1,7 @@
 // @vitest-environment node
 // The identifier search's state holder against the in-process test service, on real time.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AREAS } from '../../../../../testgw/areas.mjs';
-import { type RunningGateway, startGateway } from '../../../../../testgw/server.mjs';
-import { ApiService, BASE_PATH } from '../../../../core/network/api_service';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { memoryStore } from '../../../../test/network_fakes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestGateway } from '../../../../test/gateway_fixture';
 import { ProductRepository } from '../../data/repository/product_repository';
 import { ProductRemoteDataSource } from '../../data/source/product_remote_data_source';
 import {
@@ -21,18 +17,12 @@ import {
 
 type Search = { time: number; keyword: string; page: number; size: number };
 
-let gw: RunningGateway;
+const gw = useTestGateway();
 let bloc: StuffIdBloc;
 let states: StuffIdState[];
 
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-});
-afterAll(() => gw.close());
 beforeEach(async () => {
-  gw.reset();
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  const api = new ApiService(prefs, gw.gatewayUrl + BASE_PATH, { closeApp: vi.fn(async () => undefined) });
+  const { api } = await gw.client();
   bloc = new StuffIdBloc(new ProductRepository(new ProductRemoteDataSource(api, gw.searchUrl)));
   states = [];
   bloc.subscribe((s) => states.push(s));
@@ -41,11 +31,7 @@ afterEach(() => bloc.close());
 
 const searches = () => gw.state.stuffSearches as Search[];
 const script = (body: Record<string, unknown>) =>
-  fetch(`${gw.searchUrl}/__sim/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ listener: 'search', path: '/api/stuff/search', ...body }),
-  });
+  gw.control('script', { listener: 'search', path: '/api/stuff/search', ...body }, 'search');
 const settled = () =>
   vi.waitFor(
     () => {

@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddEditProductRoute } from '../../../../app/router/app_routes';
-import { PageRouteInfo } from '../../../../app/router/route_info';
-import { RouteTable } from '../../../../app/router/route_table';
-import { RouterView, useRouter } from '../../../../app/router/router_view';
-import { StackNavigator } from '../../../../app/router/stack_navigator';
+import type { RouteDef } from '../../../../app/router/route_table';
+import { useRouter } from '../../../../app/router/router_view';
+import type { StackNavigator } from '../../../../app/router/stack_navigator';
 import { sl } from '../../../../core/injector/locator';
 import { messengerQueue } from '../../../../core/util/app_messenger';
+import { renderRoutes, resetScreens, TestRoute } from '../../../../test/screen_harness';
 import type { CreateProductRequestModel } from '../../data/model/create_product_request_model';
 import { CreateProductResponseModel } from '../../data/model/create_product_response_model';
 import { Stuff } from '../../data/model/stuff';
@@ -40,24 +40,18 @@ function FakeStuffSearch() {
   );
 }
 
-class HomeRoute extends PageRouteInfo<undefined> {
-  constructor() {
-    super('Home', undefined);
-  }
-}
-
-const table = new RouteTable([
+const table: RouteDef[] = [
   {
     name: 'Home',
     path: '/',
     title: 'home',
     initial: true,
-    fromPath: () => new HomeRoute(),
+    fromPath: () => new TestRoute('Home'),
     page: () => <p>home</p>,
   },
   { name: 'AddEditProductRoute', path: '/form', title: 'form', page: () => <AddEditProductScreen /> },
   { name: 'StuffIdRoute', path: '/stuff', title: 'stuff', page: () => <FakeStuffSearch /> },
-]);
+];
 
 beforeEach(() => {
   sent = [];
@@ -71,11 +65,11 @@ beforeEach(() => {
   } as unknown as IProductRepository;
   sl.instance.reset();
   sl.instance.registerFactory(AddEditProductBloc, () => new AddEditProductBloc(repo));
-  router = new StackNavigator(table, []);
-  created = router.push(new AddEditProductRoute({ isEdit: false }));
-  render(<RouterView navigator={router} />);
+  const view = renderRoutes(table, [], { push: new AddEditProductRoute({ isEdit: false }) });
+  router = view.navigator;
+  created = view.pushed!;
 });
-afterEach(() => sl.instance.reset());
+afterEach(resetScreens);
 
 async function pickStuff(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'شناسه کالا/خدمت' }));

@@ -1,16 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STUFF_HMAC_KEY } from '../../../../app/app_build_setting';
 import { StuffIdRoute } from '../../../../app/router/app_routes';
-import { type RouteDef, RouteTable } from '../../../../app/router/route_table';
-import { RouterView, useRouter } from '../../../../app/router/router_view';
-import { StackNavigator } from '../../../../app/router/stack_navigator';
-import { PageRouteInfo } from '../../../../app/router/route_info';
+import type { RouteDef } from '../../../../app/router/route_table';
+import { useRouter } from '../../../../app/router/router_view';
 import { sl } from '../../../../core/injector/locator';
 import { RsaHelper } from '../../../../core/util/rsa_helper';
+import { renderRoutes, resetScreens, TestRoute } from '../../../../test/screen_harness';
 import type { SearchStuffRequestModel } from '../../data/model/search_stuff_request_model';
 import { Pageable, SearchStuffResponseModel, Sort } from '../../data/model/search_stuff_response_model';
 import { Stuff } from '../../data/model/stuff';
@@ -70,18 +69,6 @@ const repository = {
   },
 } as unknown as IProductRepository;
 
-class CallerRoute extends PageRouteInfo<undefined> {
-  constructor() {
-    super('CallerRoute', undefined);
-  }
-}
-
-class HomeRoute extends PageRouteInfo<undefined> {
-  constructor() {
-    super('HomeRoute', undefined);
-  }
-}
-
 function Caller() {
   const router = useRouter();
   const [picked, setPicked] = useState('nothing');
@@ -101,12 +88,12 @@ function Caller() {
   );
 }
 
-const table = new RouteTable([
+const table: RouteDef[] = [
   {
     name: 'HomeRoute',
     path: '/home',
     title: 'home',
-    fromPath: () => new HomeRoute(),
+    fromPath: () => new TestRoute('HomeRoute'),
     page: () => <p>home</p>,
   },
   {
@@ -114,7 +101,7 @@ const table = new RouteTable([
     path: '/',
     title: 'caller',
     initial: true,
-    fromPath: () => new CallerRoute(),
+    fromPath: () => new TestRoute('CallerRoute'),
     page: () => <Caller />,
   },
   {
@@ -124,11 +111,11 @@ const table = new RouteTable([
     fromPath: () => new StuffIdRoute(),
     page: () => <StuffIdScreen />,
   },
-] satisfies RouteDef[]);
+];
 
 async function openSearch() {
   // The caller is not the bottom route, so a second pop would show.
-  render(<RouterView navigator={new StackNavigator(table, [new HomeRoute(), new CallerRoute()])} />);
+  renderRoutes(table, [new TestRoute('HomeRoute'), new TestRoute('CallerRoute')]);
   await userEvent.click(screen.getByRole('button', { name: 'open' }));
 }
 
@@ -145,7 +132,7 @@ beforeEach(() => {
   sl.instance.registerFactory(StuffIdBloc, () => new StuffIdBloc(repository));
 });
 afterEach(() => {
-  sl.instance.reset();
+  resetScreens();
   vi.restoreAllMocks();
 });
 

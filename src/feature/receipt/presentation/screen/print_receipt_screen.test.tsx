@@ -1,13 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppState } from '../../../../app/app_state';
 import { AppStateProvider } from '../../../../app/app_state_provider';
 import { sl } from '../../../../core/injector/locator';
 import { messengerQueue } from '../../../../core/util/app_messenger';
 import type { RepaintKey } from '../../../../core/util/screen_capture';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { memoryStore } from '../../../../test/memory_store';
+import { registerSettings } from '../../../../test/screen_harness';
 import type { IPrintReceiptRepository } from '../../data/repository/print_receipt_repository';
 import { PrintReceiptBloc } from '../bloc/print_receipt_bloc';
 import { PrintReceiptScreen } from './print_receipt_screen';
@@ -26,10 +24,7 @@ function heldRepository() {
 let held: ReturnType<typeof heldRepository>;
 
 beforeEach(async () => {
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
-  sl.instance.registerLazySingleton(AppState, () => new AppState());
-  await sl(AppState).loadAppState();
+  await registerSettings();
   held = heldRepository();
   sl.instance.registerFactory(PrintReceiptBloc, () => new PrintReceiptBloc(held.repo));
 });

@@ -4,11 +4,8 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, Theme } from '../../../../app/app_state';
 import { AppStateProvider } from '../../../../app/app_state_provider';
-import { AppRouter } from '../../../../app/router/app_router';
 import { PrintReceiptRoute, ReceiptRoute } from '../../../../app/router/app_routes';
-import { NavigatorProvider } from '../../../../app/router/router_view';
-import { RouteTable } from '../../../../app/router/route_table';
-import { StackNavigator } from '../../../../app/router/stack_navigator';
+import type { StackNavigator } from '../../../../app/router/stack_navigator';
 import { h } from '../../../../app/theme/sizes';
 import { defaultTheme } from '../../../../app/theme/theme_data';
 import {
@@ -19,8 +16,7 @@ import {
 import { sl } from '../../../../core/injector/locator';
 import { messengerQueue } from '../../../../core/util/app_messenger';
 import { Decimal } from '../../../../core/util/money';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { memoryStore } from '../../../../test/memory_store';
+import { registerSettings, renderScreen, resetScreens } from '../../../../test/screen_harness';
 import { Body, Header } from '../../../invoice/data/model/send_invoice_request_model';
 import { InvoiceSerializer } from '../../../main/presentation/calculator/invoice_serializer';
 import { receiptVariant } from '../widget/receipt_variant';
@@ -29,26 +25,15 @@ import { _generateReceiptInfo, ReceiptScreen } from './receipt_screen';
 let navigator: StackNavigator;
 
 beforeEach(async () => {
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
-  sl.instance.registerLazySingleton(AppState, () => new AppState());
-  await sl(AppState).loadAppState();
-  navigator = new StackNavigator(new RouteTable(AppRouter.routes), [
-    new ReceiptRoute({ receiptModel: saleReceipt() }),
-  ]);
+  await registerSettings();
 });
 
-afterEach(() => {
-  messengerQueue.clear();
-  sl.instance.reset();
-});
+afterEach(resetScreens);
 
 function show(ui: ReactElement) {
-  return render(
-    <AppStateProvider>
-      <NavigatorProvider navigator={navigator}>{ui}</NavigatorProvider>
-    </AppStateProvider>,
-  );
+  const view = renderScreen(ui, [new ReceiptRoute({ receiptModel: saleReceipt() })]);
+  navigator = view.navigator;
+  return view;
 }
 
 const header = new Header({

@@ -9,7 +9,7 @@ import {
 } from '../../../../app/router/app_routes';
 import { messengerQueue } from '../../../../core/util/app_messenger';
 import type { LocalAuthClient } from '../../../../core/util/authenticator';
-import { startApp, stopApp } from '../../../../test/app_harness';
+import { resetScreens, startApp } from '../../../../test/screen_harness';
 
 /** A device whose prompt answers in turn (true: passed); `prompts` counts the prompts shown. */
 function device(answers: boolean[], supported = true) {
@@ -31,7 +31,7 @@ const sw = (name: string) => screen.getByRole('switch', { name });
 const tile = (name: string | RegExp) => screen.getByRole('button', { name });
 const checked = (name: string) => !!tile(name).querySelector('.picker-entries__check');
 
-afterEach(() => stopApp());
+afterEach(resetScreens);
 
 describe('the settings', () => {
   it('shows the stored settings, the language, the theme and the version', async () => {

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AREAS } from '../../../../../testgw/areas.mjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
-import { startGateway } from '../../../../../testgw/server.mjs';
-import { ApiService } from '../../../../core/network/api_service';
+import type { ApiService } from '../../../../core/network/api_service';
 import { MethodChannelHandler } from '../../../../core/util/method_channel_handler';
 import { PSPManager } from '../../../../core/util/psp_manager';
 import { SimulatedTerminal, type TerminalSimulation } from '../../../../core/util/simulated_terminal';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { memoryStore } from '../../../../test/memory_store';
+import type { PreferencesHelper } from '../../../../shared/preferences_helper';
+import { useTestGateway } from '../../../../test/gateway_fixture';
 import { AuthInfo } from '../../../auth/data/model/auth_info';
 import { AuthRepository } from '../../../auth/data/repository/auth_repository';
 import { InvoicePattern1Item } from '../../../invoice/data/model/invoice_item';
@@ -36,14 +34,13 @@ import {
   ShoppingCartSuccess,
 } from './shopping_cart_bloc';
 
-type Gateway = Awaited<ReturnType<typeof startGateway>>;
 type Logged = { method: string; path: string; body: string | null };
 
 const TERMINAL = '1.2.0+2+pos+sepehr+global';
 const PHONE_BUILD = '1.2.0+2+mobile+global';
 const SALE_TIME = new Date('2024-03-20T08:30:00Z').getTime();
 
-let gw: Gateway;
+const gw = useTestGateway();
 let api: ApiService;
 let terminal: TerminalSimulation;
 let bloc: ShoppingCartBloc;
@@ -98,26 +95,15 @@ const names = () => states.map((s) => s.constructor.name);
 const errorText = () =>
   (states.find((s) => s instanceof SendShoppingInvoiceError) as SendShoppingInvoiceError)?.error.message;
 
-async function script(response: Record<string, unknown>, times = 1): Promise<void> {
-  await fetch(`${gw.gatewayUrl}/__sim/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path: '/Invoice/Send', responses: [response], times }),
-  });
-}
+const script = (response: Record<string, unknown>, times = 1) =>
+  gw.script('POST', '/Invoice/Send', [response], times);
 
 beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-  api = new ApiService(
-    await PreferencesHelper.open('abcdefghijklmnop', memoryStore()),
-    `${gw.gatewayUrl}/v1/app`,
-  );
+  ({ api } = await gw.client());
 });
-afterAll(() => gw.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(SALE_TIME);
-  gw.reset();
   terminal = { payDelayMs: 0 };
   ShoppingRepository.clear();
   AuthRepository.authChangeNotifier.value = new AuthInfo({

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OPTIONAL_UPDATE } from '../../../../../testgw/area_application.mjs';
-import { AREAS } from '../../../../../testgw/areas.mjs';
 import {
   DEMO_PHONE,
   FIXTURE_PHONES,
@@ -9,17 +8,9 @@ import {
   OTP_CODE,
   PENDING_PHONE,
 } from '../../../../../testgw/demo.mjs';
-import { type RunningGateway, startGateway } from '../../../../../testgw/server.mjs';
 import { AppLogger } from '../../../../core/error/app_logger';
-import {
-  type AccountWiring,
-  accountWiring,
-  control,
-  names,
-  script,
-  signIn,
-  statesOf,
-} from '../../../../test/account_wiring';
+import { type AccountWiring, names, signIn, statesOf } from '../../../../test/account_wiring';
+import { useTestGateway } from '../../../../test/gateway_fixture';
 import { AuthInfo } from '../../../auth/data/model/auth_info';
 import { AuthRepository } from '../../../auth/data/repository/auth_repository';
 import {
@@ -32,16 +23,11 @@ import {
   UpdatePassedNowOpenApp,
 } from './splash_bloc';
 
-let gw: RunningGateway;
+const gw = useTestGateway();
 let w: AccountWiring;
 
-beforeAll(async () => {
-  gw = await startGateway({ areas: AREAS });
-});
-afterAll(() => gw.close());
 beforeEach(async () => {
-  gw.reset();
-  w = await accountWiring(gw.gatewayUrl);
+  w = await gw.accounts();
 });
 afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
@@ -80,7 +66,7 @@ describe('start-up decision', () => {
     ['the applicant answer cannot be read', FIXTURE_PHONES.statusIdAsText, false],
   ])('gives the one connection message when %s', async (_name, phone, failCall) => {
     await signIn(w, phone, OTP_CODE);
-    if (failCall) await script(gw.gatewayUrl, 'GET', '/Applicant/GetInfo', [{ status: 404 }]);
+    if (failCall) await gw.script('GET', '/Applicant/GetInfo', [{ status: 404 }]);
     const [state] = await statesOf(bloc(), new InitSplashEvent(), any);
     expect((state as SplashErrorState).error.message).toBe(
       'لطفا اتصال خود را بررسی نمایید و مجددا تلاش کنید و اگر VPN دستگاه روشن است آن را خاموش نمایید',
@@ -90,7 +76,7 @@ describe('start-up decision', () => {
 
 describe('update check', () => {
   it('shows a published update and decides only once it is passed', async () => {
-    await control(gw.gatewayUrl, 'update', { answer: OPTIONAL_UPDATE });
+    await gw.control('update', { answer: OPTIONAL_UPDATE });
     const b = bloc();
     const [shown] = await statesOf(b, new InitSplashEvent(), any);
     expect((shown as SplashShowUpdateState).update.updateUrl).toBe(OPTIONAL_UPDATE.updateUrl);
@@ -102,12 +88,12 @@ describe('update check', () => {
     ['with an empty address', { isUpdateAvailable: true, updateUrl: '' }],
     ['not available', { isUpdateAvailable: false, updateUrl: 'https://example.com/x' }],
   ])('goes on without a dialog for an update %s', async (_name, answer) => {
-    await control(gw.gatewayUrl, 'update', { answer });
+    await gw.control('update', { answer });
     expect(names(await statesOf(bloc(), new InitSplashEvent(), any))).toEqual(['SplashOpenRegisterState']);
   });
 
   it('logs a failed check and decides as without an update', async () => {
-    await script(gw.gatewayUrl, 'POST', '/Application/CheckUpdate', [{ action: 'badjson' }]);
+    await gw.script('POST', '/Application/CheckUpdate', [{ action: 'badjson' }]);
     await signIn(w, DEMO_PHONE, OTP_CODE);
     expect(names(await statesOf(bloc(), new InitSplashEvent(), any))).toEqual(['SplashOpenMainScreenState']);
     expect(AppLogger.currentBackend.history.filter((r) => r.message === 'Error when updating app')).toEqual([
