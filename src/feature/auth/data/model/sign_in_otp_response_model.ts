@@ -1,4 +1,5 @@
-import { JsonReader, readText, withoutAbsent } from '../../../../core/network/json_reader';
+import { readFullEnvelope } from '../../../../core/network/gateway_answer';
+import { withoutAbsent } from '../../../../core/network/json_reader';
 import { SignInOtpData } from './otp_data';
 
 export { SignInOtpData };
@@ -11,12 +12,8 @@ export class SignInOtpResponseModel {
   ) {}
 
   static fromJson(json: unknown): SignInOtpResponseModel {
-    const r = JsonReader.of(json, 'SignInOtpResponseModel');
-    return new SignInOtpResponseModel(
-      r.reqBool('isSuccess'),
-      r.reqList('messages', readText),
-      r.optObject('data', SignInOtpData.fromJson),
-    );
+    const a = readFullEnvelope(json, 'SignInOtpResponseModel', SignInOtpData.fromJson);
+    return new SignInOtpResponseModel(a.isSuccess, a.messages, a.data);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,5 @@
-import { JsonReader, readText, withoutAbsent } from '../../../../core/network/json_reader';
+import { readFullEnvelope } from '../../../../core/network/gateway_answer';
+import { withoutAbsent } from '../../../../core/network/json_reader';
 import { SignUpOtpData } from './otp_data';
 
 export { SignUpOtpData };
@@ -11,12 +12,8 @@ export class SignUpOtpResponseModel {
   ) {}
 
   static fromJson(json: unknown): SignUpOtpResponseModel {
-    const r = JsonReader.of(json, 'SignUpOtpResponseModel');
-    return new SignUpOtpResponseModel(
-      r.reqBool('isSuccess'),
-      r.reqList('messages', readText),
-      r.optObject('data', SignUpOtpData.fromJson),
-    );
+    const a = readFullEnvelope(json, 'SignUpOtpResponseModel', SignUpOtpData.fromJson);
+    return new SignUpOtpResponseModel(a.isSuccess, a.messages, a.data);
   }
 
   toJson(): Record<string, unknown> {

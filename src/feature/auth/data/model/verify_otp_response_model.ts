@@ -1,4 +1,5 @@
-import { JsonReader, readText, withoutAbsent } from '../../../../core/network/json_reader';
+import { readFullEnvelope } from '../../../../core/network/gateway_answer';
+import { JsonReader, withoutAbsent } from '../../../../core/network/json_reader';
 import { AccessToken } from './access_token';
 
 export class VerifyOtpData {
@@ -25,12 +26,8 @@ export class VerifyOtpResponseModel {
   ) {}
 
   static fromJson(json: unknown): VerifyOtpResponseModel {
-    const r = JsonReader.of(json, 'VerifyOtpResponseModel');
-    return new VerifyOtpResponseModel(
-      r.reqBool('isSuccess'),
-      r.reqList('messages', readText),
-      r.optObject('data', VerifyOtpData.fromJson),
-    );
+    const a = readFullEnvelope(json, 'VerifyOtpResponseModel', VerifyOtpData.fromJson);
+    return new VerifyOtpResponseModel(a.isSuccess, a.messages, a.data);
   }
 
   /**

@@ -1,4 +1,5 @@
-import { JsonReader, readText, withoutAbsent } from '../../../../core/network/json_reader';
+import { readEnvelope } from '../../../../core/network/gateway_answer';
+import { withoutAbsent } from '../../../../core/network/json_reader';
 
 export class CreateFiscalFolderResponseModel {
   constructor(
@@ -7,8 +8,8 @@ export class CreateFiscalFolderResponseModel {
   ) {}
 
   static fromJson(json: unknown): CreateFiscalFolderResponseModel {
-    const r = JsonReader.of(json, 'CreateFiscalFolderResponseModel');
-    return new CreateFiscalFolderResponseModel(r.optBool('isSuccess'), r.optList('messages', readText));
+    const a = readEnvelope(json, 'CreateFiscalFolderResponseModel');
+    return new CreateFiscalFolderResponseModel(a.isSuccess, a.messages);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,5 @@
-import { JsonReader, withoutAbsent } from '../../../../core/network/json_reader';
+import { readPage, writePage } from '../../../../core/network/gateway_answer';
+import type { JsonMap } from '../../../../core/network/json_reader';
 import { GuildResponseModel } from './guild_response_model';
 
 /** One page of guilds. */
@@ -13,25 +14,18 @@ export class GuildGetAllResponseModel {
   ) {}
 
   static fromJson(json: unknown): GuildGetAllResponseModel {
-    const r = JsonReader.of(json, 'GuildGetAllResponseModel');
+    const p = readPage(json, 'GuildGetAllResponseModel', GuildResponseModel.fromJson);
     return new GuildGetAllResponseModel(
-      r.optList('items', GuildResponseModel.fromJson),
-      r.optInt('pageIndex'),
-      r.optInt('totalPages'),
-      r.optInt('totalCount'),
-      r.optBool('hasPreviousPage'),
-      r.optBool('hasNextPage'),
+      p.items,
+      p.pageIndex,
+      p.totalPages,
+      p.totalCount,
+      p.hasPreviousPage,
+      p.hasNextPage,
     );
   }
 
-  toJson(): Record<string, unknown> {
-    return withoutAbsent({
-      items: this.items?.map((g) => g.toJson()),
-      pageIndex: this.pageIndex,
-      totalPages: this.totalPages,
-      totalCount: this.totalCount,
-      hasPreviousPage: this.hasPreviousPage,
-      hasNextPage: this.hasNextPage,
-    });
+  toJson(): JsonMap {
+    return writePage(this, (g) => g.toJson());
   }
 }

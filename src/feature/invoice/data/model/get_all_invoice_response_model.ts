@@ -1,3 +1,4 @@
+import { readPage, writePage } from '../../../../core/network/gateway_answer';
 import type { JsonMap } from '../../../../core/network/json_reader';
 import { type FieldTable, readFields, writeFields } from './record_fields';
 
@@ -108,15 +109,6 @@ export class InvoiceItemResponseModel {
   }
 }
 
-const PAGE_FIELDS: FieldTable = [
-  ['items', 'items', { list: InvoiceItemResponseModel.fromJson }],
-  ['pageIndex', 'pageIndex', 'number'],
-  ['totalPages', 'totalPages', 'number'],
-  ['totalCount', 'totalCount', 'number'],
-  ['hasPreviousPage', 'hasPreviousPage', 'bool'],
-  ['hasNextPage', 'hasNextPage', 'bool'],
-];
-
 /** One page of invoices (the list and the send queue). */
 export class GetAllInvoiceResponseModel {
   items?: InvoiceItemResponseModel[];
@@ -131,10 +123,12 @@ export class GetAllInvoiceResponseModel {
   }
 
   static fromJson(json: unknown): GetAllInvoiceResponseModel {
-    return readFields(new GetAllInvoiceResponseModel(), json, PAGE_FIELDS, 'invoice page');
+    // Counters as the gateway wrote them, without truncation.
+    const page = readPage(json, 'invoice page', (item) => InvoiceItemResponseModel.fromJson(item), 'asRead');
+    return new GetAllInvoiceResponseModel(page);
   }
 
   toJson(): JsonMap {
-    return writeFields(this, PAGE_FIELDS);
+    return writePage(this, (item) => item.toJson());
   }
 }

@@ -1,4 +1,5 @@
 import type { Decimal } from '../../../../core/util/money';
+import { readEnvelope } from '../../../../core/network/gateway_answer';
 import type { JsonMap } from '../../../../core/network/json_reader';
 import { type FieldTable, readFields, writeFields } from './record_fields';
 import { Payments } from './send_invoice_request_model';
@@ -223,7 +224,10 @@ export class GetInvoiceResponseModel {
   data?: Data;
 
   static fromJson(json: unknown): GetInvoiceResponseModel {
-    return readFields(new GetInvoiceResponseModel(), json, ANSWER_FIELDS, 'invoice answer');
+    return Object.assign(
+      new GetInvoiceResponseModel(),
+      readEnvelope(json, 'invoice answer', { data: (v) => Data.fromJson(v) }),
+    );
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../../../core/network/json_reader';
+import { readEnvelope } from '../../../../core/network/gateway_answer';
+import { type JsonMap, readList } from '../../../../core/network/json_reader';
 import { type FieldTable, readFields, writeFields } from './record_fields';
 
 const ERROR_FIELDS: FieldTable = [
@@ -74,7 +75,13 @@ export class InquiryInvoiceResponseModel {
   messages?: unknown[];
 
   static fromJson(json: unknown): InquiryInvoiceResponseModel {
-    return readFields(new InquiryInvoiceResponseModel(), json, ANSWER_FIELDS, 'inquiry answer');
+    return Object.assign(
+      new InquiryInvoiceResponseModel(),
+      readEnvelope(json, 'inquiry answer', {
+        data: (v, where) => readList(v, where, (e) => Data.fromJson(e)),
+        messagesAsIs: true,
+      }),
+    );
   }
 
   toJson(): JsonMap {

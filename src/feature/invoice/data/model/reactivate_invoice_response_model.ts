@@ -1,10 +1,5 @@
-import {
-  type JsonMap,
-  optBool,
-  optTextList,
-  readObject,
-  entriesWithoutAbsent,
-} from '../../../../core/network/json_reader';
+import { readEnvelope } from '../../../../core/network/gateway_answer';
+import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
 
 /** The answer of "/Invoice/Reactivate": read as "isSuccess" and "messages" only. */
 export class ReactivateInvoiceResponseModel {
@@ -14,8 +9,8 @@ export class ReactivateInvoiceResponseModel {
   ) {}
 
   static fromJson(json: unknown): ReactivateInvoiceResponseModel {
-    const m = readObject(json, 'reactivate answer');
-    return new ReactivateInvoiceResponseModel(optBool(m, 'isSuccess'), optTextList(m, 'messages'));
+    const a = readEnvelope(json, 'reactivate answer');
+    return new ReactivateInvoiceResponseModel(a.isSuccess, a.messages);
   }
 
   toJson(): JsonMap {

@@ -1,25 +1,11 @@
+import { readFullEnvelope } from '../../../../core/network/gateway_answer';
 import {
   type JsonMap,
   JsonFormatError,
-  optList,
-  optObject,
   optText,
   readObject,
   entriesWithoutAbsent,
 } from '../../../../core/network/json_reader';
-
-function requiredBool(map: JsonMap, key: string): boolean {
-  const v = map[key];
-  if (typeof v !== 'boolean') throw new JsonFormatError(`"${key}" is not a yes/no`);
-  return v;
-}
-
-function requiredTextList(map: JsonMap, key: string): string[] {
-  const v = map[key];
-  if (!Array.isArray(v) || v.some((e) => typeof e !== 'string'))
-    throw new JsonFormatError(`"${key}" is not a list of text`);
-  return v as string[];
-}
 
 /** What the gateway stored for one sent invoice. */
 export class DataModel {
@@ -52,12 +38,8 @@ export class NestedResponse {
   ) {}
 
   static fromJson(json: unknown): NestedResponse {
-    const m = readObject(json, 'an entry of "data"');
-    return new NestedResponse(
-      requiredBool(m, 'isSuccess'),
-      requiredTextList(m, 'messages'),
-      optObject(m, 'data', DataModel.fromJson),
-    );
+    const a = readFullEnvelope(json, 'an entry of "data"', DataModel.fromJson);
+    return new NestedResponse(a.isSuccess, a.messages, a.data);
   }
 
   toJson(): JsonMap {
@@ -67,6 +49,12 @@ export class NestedResponse {
       ['data', this.data?.toJson()],
     ]);
   }
+}
+
+/** The entries of a send answer's "data", one per invoice sent; an entry may be null. */
+function readEntries(value: unknown, where: string): (NestedResponse | null)[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(`${where}: expected a list`);
+  return value.map((e) => (e === null ? null : NestedResponse.fromJson(e)));
 }
 
 /** The invoice of an accepted send, as the receipt needs it. */
@@ -95,9 +83,8 @@ export class SendInvoiceResponseModel {
   ) {}
 
   static fromJson(json: unknown): SendInvoiceResponseModel {
-    const m = readObject(json, 'send answer');
-    const data = optList(m, 'data')?.map((e) => (e === null ? null : NestedResponse.fromJson(e)));
-    return new SendInvoiceResponseModel(requiredBool(m, 'isSuccess'), requiredTextList(m, 'messages'), data);
+    const a = readFullEnvelope(json, 'send answer', readEntries);
+    return new SendInvoiceResponseModel(a.isSuccess, a.messages, a.data);
   }
 
   toJson(): JsonMap {

@@ -1,10 +1,5 @@
-import {
-  type JsonMap,
-  optBool,
-  optTextList,
-  readObject,
-  entriesWithoutAbsent,
-} from '../../../../core/network/json_reader';
+import { readEnvelope } from '../../../../core/network/gateway_answer';
+import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
 
 /** Succeeds when "isSuccess" is true. */
 export class CreateProductResponseModel {
@@ -14,8 +9,8 @@ export class CreateProductResponseModel {
   ) {}
 
   static fromJson(json: unknown): CreateProductResponseModel {
-    const m = readObject(json, 'answer');
-    return new CreateProductResponseModel(optBool(m, 'isSuccess'), optTextList(m, 'messages'));
+    const a = readEnvelope(json, 'answer');
+    return new CreateProductResponseModel(a.isSuccess, a.messages);
   }
 
   toJson(): JsonMap {

@@ -1,10 +1,5 @@
-import {
-  type JsonMap,
-  optBool,
-  optList,
-  readObject,
-  entriesWithoutAbsent,
-} from '../../../../core/network/json_reader';
+import { readEnvelope } from '../../../../core/network/gateway_answer';
+import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
 
 /** Succeeds when "isSuccess" is true; the messages are kept as they came. */
 export class DeleteProductResponseModel {
@@ -14,8 +9,8 @@ export class DeleteProductResponseModel {
   ) {}
 
   static fromJson(json: unknown): DeleteProductResponseModel {
-    const m = readObject(json, 'answer');
-    return new DeleteProductResponseModel(optBool(m, 'isSuccess'), optList(m, 'messages'));
+    const a = readEnvelope(json, 'answer', { messagesAsIs: true });
+    return new DeleteProductResponseModel(a.isSuccess, a.messages);
   }
 
   toJson(): JsonMap {

@@ -1,11 +1,5 @@
-import {
-  type JsonMap,
-  optBool,
-  optInt,
-  optObjectList,
-  readObject,
-  entriesWithoutAbsent,
-} from '../../../../core/network/json_reader';
+import { readPage, writePage } from '../../../../core/network/gateway_answer';
+import type { JsonMap } from '../../../../core/network/json_reader';
 import { ProductResponseModel } from './product_response_model';
 
 /** One page of goods; an absent "items" is read, the state holders treat it as a failure. */
@@ -20,25 +14,18 @@ export class GetAllProductResponseModel {
   ) {}
 
   static fromJson(json: unknown): GetAllProductResponseModel {
-    const m = readObject(json, 'answer');
+    const p = readPage(json, 'answer', (item) => ProductResponseModel.fromJson(item));
     return new GetAllProductResponseModel(
-      optObjectList(m, 'items', ProductResponseModel.fromJson),
-      optInt(m, 'pageIndex'),
-      optInt(m, 'totalPages'),
-      optInt(m, 'totalCount'),
-      optBool(m, 'hasPreviousPage'),
-      optBool(m, 'hasNextPage'),
+      p.items,
+      p.pageIndex,
+      p.totalPages,
+      p.totalCount,
+      p.hasPreviousPage,
+      p.hasNextPage,
     );
   }
 
   toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['items', this.items?.map((p) => p.toJson())],
-      ['pageIndex', this.pageIndex],
-      ['totalPages', this.totalPages],
-      ['totalCount', this.totalCount],
-      ['hasPreviousPage', this.hasPreviousPage],
-      ['hasNextPage', this.hasNextPage],
-    ]);
+    return writePage(this, (p) => p.toJson());
   }
 }

@@ -1,4 +1,4 @@
-import { guardCall } from '../../../../core/error/app_error';
+import { type ApiCall, apiCall } from '../../../../core/network/api_call';
 import { ApiPaths } from '../../../../core/network/api_paths';
 import type { ApiService } from '../../../../core/network/api_service';
 import { readList } from '../../../../core/network/json_reader';
@@ -11,22 +11,23 @@ export interface IApplicationDataSource {
   getBanners(guildId: string): Promise<GetBannersResponseModel[]>;
 }
 
+// The banners come as a JSON array of banner objects, in order; anything else fails the call.
+const readBanners = (data: unknown): GetBannersResponseModel[] =>
+  readList(data, 'GetBanners', (item, where) => GetBannersResponseModel.fromJson(item, where));
+
 /** The update check and the home tab's banners. */
 export class ApplicationRemoteDataSource implements IApplicationDataSource {
-  constructor(private readonly apiService: ApiService) {}
+  private readonly call: ApiCall;
+
+  constructor(apiService: ApiService) {
+    this.call = apiCall(apiService);
+  }
 
   checkUpdate(request: CheckUpdateRequestModel): Promise<CheckUpdateResponseModel> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.post(ApiPaths.checkUpdate.path, request.toJson());
-      return CheckUpdateResponseModel.fromJson(r.data);
-    });
+    return this.call(ApiPaths.checkUpdate, { body: request.toJson() }, CheckUpdateResponseModel.fromJson);
   }
 
   getBanners(guildId: string): Promise<GetBannersResponseModel[]> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.get(ApiPaths.getBanners.path, { params: { guildId } });
-      // A JSON array of banner objects, in order; anything else fails the call.
-      return readList(r.data, 'GetBanners', (item, where) => GetBannersResponseModel.fromJson(item, where));
-    });
+    return this.call(ApiPaths.getBanners, { query: { guildId } }, readBanners);
   }
 }
