@@ -1,14 +1,25 @@
 /// <reference types="vitest/config" />
 import legacy from '@vitejs/plugin-legacy';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { checkReleaseSettings } from './scripts/release_settings.mjs';
 
 // Old card terminals ship Android System WebView around Chrome 61: modules, but neither dynamic
 // import nor import.meta. The legacy plugin builds an ES5 (SystemJS) twin of every chunk; a small
 // inline probe sends every WebView that lacks the modern features to it.
 
+// `vite build --mode release` makes a release, which is refused without its own settings (the
+// environment or .env.release); every other build keeps the development defaults.
+const releaseSettings: Plugin = {
+  name: 'release-settings',
+  configResolved(config) {
+    if (config.command === 'build' && config.mode === 'release') checkReleaseSettings(config.env);
+  },
+};
+
 export default defineConfig({
   plugins: [
+    releaseSettings,
     react(),
     legacy({
       // One below Chrome 60, which already had object spread (ES2018): the legacy chunks must stay

@@ -1,6 +1,8 @@
 // The pure parts of the benchmark: summaries of repeated measurements, ratios, the targets and
 // the text table. Node built-ins only.
 
+const measured = (x) => typeof x === 'number' && Number.isFinite(x);
+
 /** Value at fraction p of sorted values, interpolated between neighbours. */
 function quantile(sorted, p) {
   const pos = (sorted.length - 1) * p;
@@ -11,7 +13,7 @@ function quantile(sorted, p) {
 
 /** Median and spread of repeated measurements; null when nothing was measured. */
 export function summarize(values) {
-  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  const v = values.filter(measured).sort((a, b) => a - b);
   if (v.length === 0) return null;
   return {
     n: v.length,
@@ -20,20 +22,24 @@ export function summarize(values) {
     max: v[v.length - 1],
     q1: quantile(v, 0.25),
     q3: quantile(v, 0.75),
-    values: values.filter((x) => typeof x === 'number' && Number.isFinite(x)),
+    values: values.filter(measured),
   };
 }
 
-/** a / b of two summaries' medians, or null when either is missing. */
-export function ratio(a, b) {
-  if (!a || !b?.median) return null;
-  return a.median / b.median;
+/**
+ * Each run's value over the floor's value of the same round, summarized: the floor and the app
+ * taken side by side share the machine's slow and quick stretches. A round missing either is left
+ * out.
+ */
+export function pairedRatio(values, floors) {
+  return summarize(
+    values.map((v, i) => (measured(v) && measured(floors[i]) && floors[i] > 0 ? v / floors[i] : null)),
+  );
 }
 
-/** Subtracts a fixed wait from every value of a summary. */
-export function minus(summary, ms) {
-  if (!summary) return null;
-  return summarize(summary.values.map((x) => x - ms));
+/** Subtracts a fixed wait from every run that measured something, keeping the rounds in place. */
+export function lessWait(values, ms) {
+  return values.map((v) => (measured(v) ? v - ms : null));
 }
 
 export function formatMs(x) {
@@ -94,7 +100,7 @@ export function renderTable(rows) {
 }
 
 /**
- * The issue's targets against what was measured: each is met, missed, or n/a with its reason.
+ * Targets against what was measured: each is met, missed, or n/a with its reason.
  * `value` is null when the figure could not be taken.
  */
 export function judge(targets) {

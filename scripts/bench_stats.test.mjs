@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { formatBytes, formatSummary, judge, minus, ratio, renderTable, summarize } from './bench_stats.mjs';
+import {
+  formatBytes,
+  formatSummary,
+  judge,
+  lessWait,
+  pairedRatio,
+  renderTable,
+  summarize,
+} from './bench_stats.mjs';
 
 describe('summaries of repeated runs', () => {
   it.each([
@@ -18,14 +26,20 @@ describe('summaries of repeated runs', () => {
     expect(summarize([null, undefined])).toBeNull();
   });
 
-  it('takes the ratio of medians and subtracts a fixed wait from every run', () => {
-    const app = summarize([3300, 3400, 3500]);
-    const floor = summarize([200, 250, 300]);
-    expect(ratio(app, floor)).toBeCloseTo(13.6);
-    expect(minus(app, 3000)).toMatchObject({ median: 400, min: 300, max: 500 });
-    expect(ratio(null, floor)).toBeNull();
-    expect(ratio(app, summarize([0]))).toBeNull();
-    expect(minus(null, 3000)).toBeNull();
+  it('pairs each run with the floor of its own round, leaving out rounds missing either', () => {
+    // A slow round slows both: over its own floor each run is 2×; a round without both is no ratio.
+    const app = [1000, 4000, 1200, null, 900];
+    const floor = [500, 2000, 600, 400, 0];
+    expect(pairedRatio(app, floor)).toMatchObject({ n: 3, median: 2, min: 2, max: 2 });
+    expect(pairedRatio([null], [500])).toBeNull();
+  });
+
+  it('takes a fixed wait off every run and keeps the rounds in place', () => {
+    expect(lessWait([3300, null, 3500], 3000)).toEqual([300, null, 500]);
+    expect(pairedRatio(lessWait([3300, null, 3500], 3000), [100, 100, 250])).toMatchObject({
+      n: 2,
+      median: 2.5,
+    });
   });
 });
 

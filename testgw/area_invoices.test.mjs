@@ -309,6 +309,44 @@ describe('registration over time', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(await status(id)).toBe('SUCCESS');
   });
+
+  it.each([-1, '1'])('leaves states where they are with a step time of %j', async (every) => {
+    await control('/__sim/settings', { invoiceStepMs: every });
+    const { id } = (await send(header({ inno: manualInno() }))).json.data[0].data;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await status(id)).toBe('PENDING');
+    expect((await control('/__sim/invoices')).find((i) => i.id === id).messageStatusId).toBe(5);
+  });
+});
+
+describe('seeding', () => {
+  const seeded = (over = {}) => ({
+    phone: DEMO_PHONE,
+    header: { indatim: 1, indati2m: 1, inty: 2, inp: 1, ins: 1, isArchive: false },
+    lines: [],
+    ...over,
+  });
+
+  it('takes the number of a seeded invoice, so that sending it again is a duplicate', async () => {
+    const made = await control('/__sim/seed', { invoices: [seeded({ inno: '6500' })] });
+    expect(made.invoices[0].inno).toBe('6500');
+    const r = await send(header({ inno: '6500' }));
+    expect([accepted(r), reason(r)]).toEqual([false, 'duplicate inno']);
+  });
+
+  it.each([
+    ['an unknown state', seeded({ to: { process: 7 } })],
+    ['no header', seeded({ header: undefined })],
+  ])('refuses the whole seed for %s', async (_what, bad) => {
+    const before = (await control('/__sim/invoices')).length;
+    const r = await fetch(`${gw.gatewayUrl}/__sim/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ invoices: [seeded({ inno: '6600' }), bad] }),
+    });
+    expect(r.status).toBe(400);
+    expect(await control('/__sim/invoices')).toHaveLength(before);
+  });
 });
 
 describe('reactivation', () => {

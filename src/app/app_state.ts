@@ -14,6 +14,18 @@ const themeNames: ReadonlyMap<Theme, string> = new Map([
   [Theme.dark, 'تیره'],
 ]);
 
+/** Each setting's value when its key is absent from the store. */
+const defaults = {
+  locale: languageCodes[0],
+  biometricLogin: false,
+  notifications: false,
+  animations: true,
+  theme: Theme.light,
+  autoInvoiceID: false,
+  autoSendInvoice: false,
+  isFirstOpen: true,
+} as const;
+
 function stringToTheme(name: string | null): Theme {
   const lower = (name ?? '').toLowerCase();
   return lower === Theme.dark ? Theme.dark : Theme.light;
@@ -22,26 +34,42 @@ function stringToTheme(name: string | null): Theme {
 /** The app-wide settings. Setters change memory and notify first; the store write follows. */
 export class AppState extends ChangeNotifier {
   private loaded = false;
-  private _locale = 'fa';
-  private _biometricLogin = false;
-  private _notifications = false;
-  private _animations = true;
-  private _theme: Theme = Theme.light;
-  private _autoInvoiceID = false;
-  private _autoSendInvoice = false;
-  private _isFirstOpen = true;
+  private _locale: string = defaults.locale;
+  private _biometricLogin: boolean = defaults.biometricLogin;
+  private _notifications: boolean = defaults.notifications;
+  private _animations: boolean = defaults.animations;
+  private _theme: Theme = defaults.theme;
+  private _autoInvoiceID: boolean = defaults.autoInvoiceID;
+  private _autoSendInvoice: boolean = defaults.autoSendInvoice;
+  private _isFirstOpen: boolean = defaults.isFirstOpen;
 
   async loadAppState(): Promise<void> {
     const p = sl(PreferencesHelper);
-    this._locale = (await p.getString('locale')) ?? languageCodes[0];
-    this._biometricLogin = (await p.getBool('biometric_login')) ?? false;
-    this._notifications = (await p.getBool('receive_notifications')) ?? false;
-    this._animations = (await p.getBool('animations')) ?? true;
+    this._locale = (await p.getString('locale')) ?? defaults.locale;
+    this._biometricLogin = (await p.getBool('biometric_login')) ?? defaults.biometricLogin;
+    this._notifications = (await p.getBool('receive_notifications')) ?? defaults.notifications;
+    this._animations = (await p.getBool('animations')) ?? defaults.animations;
     this._theme = stringToTheme(await p.getString('theme'));
-    this._autoInvoiceID = (await p.getBool('auto_invoice_id')) ?? false;
-    this._autoSendInvoice = (await p.getBool('auto_send_invoice')) ?? false;
-    this._isFirstOpen = (await p.getBool('is_first_open')) ?? true;
+    this._autoInvoiceID = (await p.getBool('auto_invoice_id')) ?? defaults.autoInvoiceID;
+    this._autoSendInvoice = (await p.getBool('auto_send_invoice')) ?? defaults.autoSendInvoice;
+    this._isFirstOpen = (await p.getBool('is_first_open')) ?? defaults.isFirstOpen;
     this.loaded = true;
+  }
+
+  /**
+   * Back to the values of an empty store, as the next start would load them: signing out has
+   * cleared the store, and the next account must not see the last one's choices. Writes nothing.
+   */
+  resetToDefaults(): void {
+    this._locale = defaults.locale;
+    this._biometricLogin = defaults.biometricLogin;
+    this._notifications = defaults.notifications;
+    this._animations = defaults.animations;
+    this._theme = defaults.theme;
+    this._autoInvoiceID = defaults.autoInvoiceID;
+    this._autoSendInvoice = defaults.autoSendInvoice;
+    this._isFirstOpen = defaults.isFirstOpen;
+    this.notifyListeners();
   }
 
   private check(): void {

@@ -7,6 +7,7 @@ import { sessionEnded } from '../core/network/session_ended';
 import { exitRequests } from '../core/util/app_exit';
 import { AppMessengerHost } from '../core/util/app_messenger_host';
 import { useAppState } from './app_state_provider';
+import { AppErrorBoundary } from './error_boundary';
 import { applySystemBars, connectPlatform, lockPortrait } from './platform_bridge';
 import { ResponsiveBreakpoints } from './responsive';
 import { AppRouter } from './router/app_router';
@@ -65,14 +66,16 @@ export function MyApp(): ReactElement {
 
   return (
     <main className="app-root" dir="rtl" lang="fa">
-      <ResponsiveBreakpoints>
-        <AppShowcaseContainer>
-          <RouterView navigator={router.navigator}>
-            <ModalHost />
-            <AppMessengerHost />
-          </RouterView>
-        </AppShowcaseContainer>
-      </ResponsiveBreakpoints>
+      <AppErrorBoundary>
+        <ResponsiveBreakpoints>
+          <AppShowcaseContainer>
+            <RouterView navigator={router.navigator}>
+              <ModalHost />
+              <AppMessengerHost />
+            </RouterView>
+          </AppShowcaseContainer>
+        </ResponsiveBreakpoints>
+      </AppErrorBoundary>
     </main>
   );
 }

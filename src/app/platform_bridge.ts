@@ -1,12 +1,10 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AppLogger, LogType } from '../core/error/app_logger';
 import { IS_DEV_BUILD } from './app_build_setting';
 import type { AppRouter } from './router/app_router';
 import { deepLinkQueryParameter } from './router/deep_link';
-import { cssColor } from './theme/colors';
+import { type SystemBars, systemBars } from './system_bars';
 import type { AppThemeData } from './theme/theme_data';
 
 // What the root asks of the device: portrait only, the system bars in the theme, the back key,
@@ -16,19 +14,25 @@ function warn(what: string) {
   return (e: unknown) => AppLogger.log(what, { exception: e, type: LogType.error });
 }
 
+// The app's own Android plugin: portrait up or upside down, as the manifest's sensorPortrait
+// says (the screen-orientation plugin's "portrait" would forbid upside down).
+const PortraitLock = registerPlugin<{ lock(): Promise<void> }>('PortraitLock');
+
 export function lockPortrait(): void {
   if (!Capacitor.isNativePlatform()) return;
-  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(warn('portrait lock failed'));
+  void PortraitLock.lock().catch(warn('portrait lock failed'));
 }
 
-/** Status bar in the page background, icons in the opposite brightness. */
-export function applySystemBars(theme: AppThemeData): void {
-  if (!Capacitor.isNativePlatform()) return;
-  const color = cssColor(theme.background);
-  void StatusBar.setBackgroundColor({ color }).catch(warn('status bar colour failed'));
-  void StatusBar.setStyle({ style: theme.brightness === 'light' ? Style.Light : Style.Dark }).catch(
-    warn('status bar style failed'),
-  );
+/** `#rrggbb` of a colour, its alpha dropped: the system bars are opaque. */
+function opaqueHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** Status and navigation bar in the page background, icons in the opposite brightness. */
+export function applySystemBars(theme: AppThemeData, bars: SystemBars = systemBars()): void {
+  void bars
+    .apply(opaqueHex(theme.background), theme.brightness === 'light')
+    .catch(warn('system bars failed'));
 }
 
 /** The link the page was opened with in the browser, if any. */

@@ -58,6 +58,22 @@ describe('encrypted preference store', () => {
     expect(await p.getString('theme')).toBe('light');
   });
 
+  // Pinned once with Node's own AES-128-CTR (key and first counter block both the development
+  // key, PKCS7 padding, Base64): a change here would orphan every entry already on the devices.
+  it.each([
+    ['token', 'OZXRDvN0FiabglJwkei+lg=='],
+    ['theme', 'OZLfBvh0FiabglJwkei+lg=='],
+    ['biometric_login', 'L5PVBvgLb0Tz1jUU/YrbnA=='],
+    ['manual_inno_from', 'IJvUHvwTQkT+5zYk/JHa8AWuvuJHpwwfXbTPCD4rzho='],
+    ['receive_notifications', 'P5/ZDvQJeHL+5i0S/IrW/GHXwZwkvBcERq/UEyUw1QE='],
+    ['شماره', 'lU5j7kXYxZxJDl99nOWzmw=='],
+  ])('stores the name %j under the key %s with the development key', async (name, stored) => {
+    const store = memoryStore();
+    const p = await PreferencesHelper.open('zT7#kQ2!vM9@pL4$', store);
+    await p.setString(name, 'v');
+    expect([...store.map.keys()]).toEqual([stored]);
+  });
+
   it('refuses a key that is not 16 characters', async () => {
     await expect(PreferencesHelper.open('short', memoryStore())).rejects.toThrow(/16/);
   });

@@ -37,8 +37,8 @@ export type AccountWiring = Awaited<ReturnType<typeof accountWiring>>;
 
 /** Signs in through the real calls (tokens stored, record loaded). */
 export async function signIn(w: AccountWiring, phone: string, code: string): Promise<void> {
-  await w.auth.signInOtp(new SignInOtpRequestModel(phone));
-  await w.auth.verifySignInOtp(new VerifyOtpRequestModel(phone, code));
+  await w.auth.signInOtp(new SignInOtpRequestModel({ phoneNumber: phone }));
+  await w.auth.verifySignInOtp(new VerifyOtpRequestModel({ phoneNumber: phone, code }));
 }
 
 /** Adds `event` and collects the states it leads to, until one passes `isLast`. */

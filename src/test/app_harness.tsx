@@ -81,7 +81,7 @@ export async function startApp(routes: readonly PageRouteInfo[], options: Harnes
     options.logout ??
     (async () => {
       await prefs.clear();
-      AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+      AuthRepository.signOutInMemory();
     });
   r.registerFactory(ProfileBloc, () => new ProfileBloc({ logout }));
   // A splash that never decides: the tests look at the route stack, not past it.

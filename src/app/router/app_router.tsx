@@ -11,6 +11,7 @@ import { whenRegistered } from '../../core/injector/start_up_locator';
 import { modalController } from '../../core/modal/modal_controller';
 import { exitApp } from '../../core/util/app_exit';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
+import { ScreenLoadError, useScreenAttempt } from '../error_boundary';
 import { SplashScreen } from '../../feature/splash/presentation/screen/splash_screen';
 import type { ReceiptModel } from '../../feature/invoice/data/model/receipt_model';
 import {
@@ -45,6 +46,8 @@ import {
   VerifyOTPRoute,
 } from './app_routes';
 import { resolveDeepLink } from './deep_link';
+import { drawFaultRouteDef } from './draw_fault_route';
+import { forgetFailedLegacyChunks } from './legacy_chunks';
 import { AppNavigationObserver } from './navigation_observer';
 import type { PageRouteInfo } from './route_info';
 import { generatedPath, type RouteDef, RouteTable } from './route_table';
@@ -66,18 +69,42 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends string>(
   name: K,
 ): LazyScreen<M[K]> {
   let loaded: M[K] | undefined;
-  // A screen past the first one looks its holders up in the rest of the locator's table.
-  const loadScreen = () =>
-    Promise.all([load(), whenRegistered()]).then(([m]) => {
-      loaded = m[name];
-      return m[name];
-    });
-  const Lazy = lazy(() => loadScreen().then((screen) => ({ default: screen })));
+  let loading: Promise<M[K]> | undefined;
+  // A screen past the first one looks its holders up in the rest of the locator's table. A load
+  // that failed is forgotten, so that the next opening or "try again" asks for the code again.
+  const loadScreen = () => {
+    loading ??= forgetFailedLegacyChunks()
+      .then(() => Promise.all([load(), whenRegistered()]))
+      .then(
+        ([m]) => {
+          loaded = m[name];
+          return m[name];
+        },
+        (e: unknown) => {
+          loading = undefined;
+          throw new ScreenLoadError(name, e);
+        },
+      );
+    return loading;
+  };
+  // React keeps a lazy component's failure for good, and draws a screen that failed once more
+  // from scratch before it gives up: each attempt of the screen's boundary (its opening, each
+  // "try again") has one lazy component of its own.
+  const perAttempt = new WeakMap<object, AnyScreen>();
+  const lazyFor = (attempt: object): AnyScreen => {
+    let component = perAttempt.get(attempt);
+    if (!component) {
+      component = lazy(() => loadScreen().then((screen) => ({ default: screen })));
+      perAttempt.set(attempt, component);
+    }
+    return component;
+  };
   // Once loaded, a screen is drawn directly: a suspended one is shown only after the fallback has
   // stood for a while (React holds it back to avoid flashes), which would delay every opening.
   // Each drawn instance keeps the component it started with, so it is never mounted twice.
   const Screen = (props: ComponentProps<M[K]>): ReactElement => {
-    const [component] = useState<AnyScreen>(() => loaded ?? Lazy);
+    const attempt = useScreenAttempt();
+    const [component] = useState<AnyScreen>(() => loaded ?? lazyFor(attempt));
     return createElement(component, props);
   };
   return Object.assign(Screen, { preload: () => loadScreen().then(() => undefined) });
@@ -431,6 +458,10 @@ export function preloadReceiptScreen(): void {
   void ReceiptScreen.preload().catch(() => undefined);
 }
 
+// Written on import.meta.env itself, so that release builds drop the test routes altogether.
+const testRoutes: readonly RouteDef[] =
+  import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true' ? [drawFaultRouteDef] : [];
+
 let instance: AppRouter | undefined;
 
 /** The one router of the app: the route stack, deep links and the back key. */
@@ -445,7 +476,7 @@ export class AppRouter {
   private pendingLink: string | null = null;
 
   private constructor(extra: readonly RouteDef[] = [], initial: readonly PageRouteInfo[] = []) {
-    this.navigator = new StackNavigator(new RouteTable([...routes, ...extra]), initial, {
+    this.navigator = new StackNavigator(new RouteTable([...routes, ...testRoutes, ...extra]), initial, {
       observers: [new AppNavigationObserver()],
       popModal: (result) => modalController.closeTop(result),
     });

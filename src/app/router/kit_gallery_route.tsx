@@ -8,15 +8,17 @@ const KitGalleryPage = /* @__PURE__ */ lazy(() =>
   import('../../core/component/gallery/kit_gallery_page').then((m) => ({ default: m.KitGalleryPage })),
 );
 
+// No static fields: nothing here runs on import, so that release builds drop it whole.
+const routeName = 'KitGalleryRoute';
+
 export class KitGalleryRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'KitGalleryRoute';
   constructor() {
-    super(KitGalleryRoute.routeName, undefined);
+    super(routeName, undefined);
   }
 }
 
 export const kitGalleryRouteDef: RouteDef = {
-  name: KitGalleryRoute.routeName,
+  name: routeName,
   path: '/kit-gallery',
   title: 'Kit',
   fromPath: () => new KitGalleryRoute(),

@@ -12,7 +12,9 @@ import {
 import type { ChangeNotifier } from '../../core/bloc/controller';
 import { useNotifier } from '../../core/bloc/hooks';
 import { modalController } from '../../core/modal/modal_controller';
+import { ScreenErrorBoundary } from '../error_boundary';
 import type { PageRouteInfo } from './route_info';
+import type { RouteDef } from './route_table';
 import type { BackKeyInterceptor, RouteEntry, StackNavigator, TabsRouter } from './stack_navigator';
 import './router.css';
 
@@ -95,12 +97,23 @@ function PageFallback(): ReactElement {
   return <div className="route-loading" aria-busy="true" />;
 }
 
-/** Draws one route's screen (a tab page inside a shell, for example). */
+// Built inside the boundary, so that a failure while making the screen is caught too.
+function RouteScreen({ def, route }: { def: RouteDef; route: PageRouteInfo }): ReactNode {
+  return def.page(route);
+}
+
+/** Draws one route's screen (a tab page inside a shell, for example) inside its error boundary. */
 export function RoutePage({ route }: { route: PageRouteInfo }): ReactElement {
   const n = useRouter();
   const def = n.table.find(route.routeName);
   if (!def) throw new Error(`${route.routeName} is not in the route table`);
-  return <Suspense fallback={<PageFallback />}>{def.page(route)}</Suspense>;
+  return (
+    <ScreenErrorBoundary routeName={route.routeName} title={def.title}>
+      <Suspense fallback={<PageFallback />}>
+        <RouteScreen def={def} route={route} />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 // One page per stack entry, made once; only its visibility changes later.

@@ -1,12 +1,15 @@
-import { cssColor } from './colors';
+import { cssColor, darkControlColors, lightControlColors } from './colors';
 import { designScale } from './sizes';
 import { textThemeCss } from './text_theme';
 import { type AppThemeData, colorSlots, colorVar } from './theme_data';
 
-/** The custom properties of one theme: every colour slot, the card shadow and the scheme. */
+/** The custom properties of one theme: every colour slot, the controls' colours and the card shadow. */
 export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const slot of colorSlots) vars[colorVar(slot)] = cssColor(theme[slot]);
+  const controls = theme.brightness === 'dark' ? darkControlColors : lightControlColors;
+  vars['--c-control-outline'] = cssColor(controls.controlOutline);
+  vars['--c-label-muted'] = cssColor(controls.labelMuted);
   const s = theme.cardShadow;
   vars['--shadow-card'] =
     `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`;
@@ -48,10 +51,21 @@ export function applyDesignScale(
   root.style.setProperty('--sp', `${s.sp}px`);
 }
 
-/** Keeps the design scale in step with the viewport; returns the removal. */
-export function watchDesignScale(): () => void {
-  const update = () => applyDesignScale(window.innerWidth, window.innerHeight);
-  update();
-  window.addEventListener('resize', update);
-  return () => window.removeEventListener('resize', update);
+/**
+ * Keeps the design scale in step with the viewport; returns the removal. The on-screen keyboard
+ * takes height alone: while the width stays and the height is below the one the scale was made
+ * for, every unit stays as it was, so nothing shrinks under the user's typing.
+ */
+export function watchDesignScale(win: Window = window, root: HTMLElement = document.documentElement) {
+  let width = win.innerWidth;
+  let height = win.innerHeight;
+  applyDesignScale(width, height, root);
+  const update = () => {
+    if (win.innerWidth === width && win.innerHeight <= height) return;
+    width = win.innerWidth;
+    height = win.innerHeight;
+    applyDesignScale(width, height, root);
+  };
+  win.addEventListener('resize', update);
+  return () => win.removeEventListener('resize', update);
 }

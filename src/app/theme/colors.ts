@@ -28,3 +28,16 @@ export const scrimBackgroundDark: Argb = withOpacity(0xff212733, 0.6);
 
 /** The brand teal. */
 export const brandTeal: Argb = 0xff1a7275;
+
+/**
+ * Colours of the kit's controls beside the theme's slots, one pair per brightness: the outline
+ * of an unselected switch track or chip reaches 3:1 against page and card, an unselected
+ * segment's label 4.5:1 against its segment (the slots meant for them are too faint there).
+ */
+export interface ControlColors {
+  readonly controlOutline: Argb;
+  readonly labelMuted: Argb;
+}
+
+export const lightControlColors: ControlColors = { controlOutline: 0xff77818f, labelMuted: 0xff667085 };
+export const darkControlColors: ControlColors = { controlOutline: 0xff8f8f8f, labelMuted: 0xffb5b5b5 };

@@ -50,8 +50,11 @@ export function LottieView({ path, after, loop = true, style, className }: Lotti
 }
 
 export const AppLottie = {
-  /** Cover fit: the animation fills its box, cropped at the edges. */
+  /**
+   * Cover fit: the animation fills its box, cropped at the edges. It plays once and stays on its
+   * last frame, the logo, for as long as the splash is shown.
+   */
   splashAnimation: (props: Omit<LottieProps, 'path'> = {}) => (
-    <LottieView path={Assets.lottie.splashAnimation} {...props} />
+    <LottieView path={Assets.lottie.splashAnimation} loop={false} {...props} />
   ),
 };

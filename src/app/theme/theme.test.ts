@@ -33,13 +33,15 @@ describe('theme records', () => {
     expect(withOpacity(0xffbbd8ee, 0.25) >>> 24).toBe(64);
   });
 
-  it('puts every slot, the card shadow and the scheme on the document root', () => {
+  it('puts every slot, the control colours, the card shadow and the scheme on the document root', () => {
     const root = document.createElement('div');
     applyTheme(darkTheme, root);
     expect(root.style.getPropertyValue('--c-background')).toBe('#000000');
     expect(root.style.getPropertyValue('--c-error')).toBe('#ff504b');
     expect(root.style.getPropertyValue('--shadow-card')).toBe('0px 4px 6.8px 0px rgba(32, 32, 32, 0.251)');
-    expect(Object.keys(themeCssVariables(defaultTheme))).toHaveLength(34);
+    expect(root.style.getPropertyValue('--c-control-outline')).toBe('#8f8f8f');
+    expect(Object.keys(themeCssVariables(defaultTheme))).toHaveLength(36);
+    expect(themeCssVariables(defaultTheme)['--c-label-muted']).toBe('#667085');
     expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
   });
 

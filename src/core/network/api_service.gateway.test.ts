@@ -50,8 +50,10 @@ async function client(opts: { timeoutMs?: number; base?: string } = {}) {
 }
 
 async function signIn(auth: AuthRepository, phone = DEMO_PHONE) {
-  await auth.signInOtp(new SignInOtpRequestModel(phone));
-  const answer = await auth.verifySignInOtp(new VerifyOtpRequestModel(phone, OTP_CODE));
+  await auth.signInOtp(new SignInOtpRequestModel({ phoneNumber: phone }));
+  const answer = await auth.verifySignInOtp(
+    new VerifyOtpRequestModel({ phoneNumber: phone, code: OTP_CODE }),
+  );
   expect(answer.signedInToken).toBeDefined();
 }
 
@@ -73,7 +75,7 @@ const step = async () => {
 describe('the client against the test gateway', () => {
   it('sends no Authorization while signed out, but always the JSON content type', async () => {
     const { auth, profile } = await client();
-    await auth.signInOtp(new SignInOtpRequestModel(DEMO_PHONE));
+    await auth.signInOtp(new SignInOtpRequestModel({ phoneNumber: DEMO_PHONE }));
     await expect(guardCall(() => profile.getInfo())).rejects.toBeInstanceOf(ApiError);
     expect(gatewayRequests().map((r) => [r.method, r.path, r.authorization, r.contentType])).toEqual([
       ['POST', '/v1/app/Auth/SignInOtp', null, 'application/json'],
@@ -208,8 +210,8 @@ describe('the client against the test gateway', () => {
       const { auth, profile } = await client();
       const holder = new SignInProbe(auth);
       const done = new Promise<void>((resolve) => holder.subscribe(() => resolve()));
-      await auth.signInOtp(new SignInOtpRequestModel(DEMO_PHONE));
-      holder.add(new ProbeSignIn(new VerifyOtpRequestModel(DEMO_PHONE, OTP_CODE)));
+      await auth.signInOtp(new SignInOtpRequestModel({ phoneNumber: DEMO_PHONE }));
+      holder.add(new ProbeSignIn(new VerifyOtpRequestModel({ phoneNumber: DEMO_PHONE, code: OTP_CODE })));
       await done;
       holder.close();
       await applyFiscalFolderRule(await profile.getInfo(), auth);

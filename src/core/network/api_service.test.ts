@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState, Theme } from '../../app/app_state';
 import { AuthInfo } from '../../feature/auth/data/model/auth_info';
 import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
 import { PreferencesHelper } from '../../shared/preferences_helper';
@@ -11,6 +12,7 @@ import {
 } from '../../test/network_fakes';
 import { ApiError, guardCall, NetworkError, ServerError } from '../error/app_error';
 import { AppLogger } from '../error/app_logger';
+import { sl } from '../injector/locator';
 import { ApiService } from './api_service';
 import { sessionEnded } from './session_ended';
 
@@ -60,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  sl.instance.reset();
 });
 
 describe('request headers', () => {
@@ -248,6 +251,25 @@ describe('token renewal', () => {
     },
   );
 
+  it('a failed renewal also puts the settings in memory back to their defaults', async () => {
+    const { api, prefs } = await setup(
+      byPath({ 'GET /Applicant/GetInfo': [{ status: 401 }], '/Auth/RefreshToken': [{ status: 401 }] }),
+    );
+    sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
+    sl.instance.registerLazySingleton(AppState, () => new AppState());
+    const settings = sl(AppState);
+    await settings.loadAppState();
+    settings.theme = Theme.dark;
+    settings.biometricLogin = true;
+    settings.autoSendInvoice = true;
+    await call(api, 'get', '/Applicant/GetInfo').catch(() => undefined);
+    expect([settings.theme, settings.biometricLogin, settings.autoSendInvoice]).toEqual([
+      Theme.light,
+      false,
+      false,
+    ]);
+  });
+
   it('does not wait for a store that never finishes clearing longer than 2 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { api, prefs, closeApp } = await setup(
@@ -288,6 +310,52 @@ describe('token renewal', () => {
     const outcome = await settleWithTimers(both, () => vi.runOnlyPendingTimersAsync());
     expect(outcome.ok).toBe(true);
     expect(sent.filter((s) => s.path.endsWith('/Auth/RefreshToken'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['after the session has ended', 5000],
+    ['while the failed renewal is ending it', 1000],
+  ])('ends the session once for a 401 that arrives %s', async (_when, lateMs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { api, sent, prefs, closeApp } = await setup((req) => {
+      if (req.path.endsWith('/Auth/RefreshToken')) return { status: 401 };
+      return { status: 401, delayMs: req.path.endsWith('/Guild/GetAll') ? lateMs : 0 };
+    });
+    // A store that takes 1.5 s to clear keeps the ending of the session in progress a while.
+    const clear = vi
+      .spyOn(prefs, 'clear')
+      .mockImplementation(() => new Promise<void>((resolve) => setTimeout(resolve, 1500)));
+    const ended = vi.fn();
+    const unsubscribe = sessionEnded.subscribe(ended);
+    const both = Promise.allSettled([
+      call(api, 'get', '/Applicant/GetInfo'),
+      call(api, 'get', '/Guild/GetAll'),
+    ]);
+    const outcome = await settleWithTimers(both, () => vi.runOnlyPendingTimersAsync());
+    unsubscribe();
+    expect(outcome.ok && outcome.value.map((r) => r.status === 'rejected' && isApi(r.reason, 401))).toEqual([
+      true,
+      true,
+    ]);
+    expect(sent.filter((s) => s.path.endsWith('/Auth/RefreshToken'))).toHaveLength(1);
+    expect([clear.mock.calls.length, ended.mock.calls.length, closeApp.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it('leaves a late 401 of a request sent before signing out alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { api, sent, closeApp } = await setup(() => ({ status: 401, delayMs: 1000 }));
+    const ended = vi.fn();
+    const unsubscribe = sessionEnded.subscribe(ended);
+    const pending = call(api, 'get', '/Applicant/GetInfo');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sent[0].authorization).toBe('Bearer T0');
+    // The user signs out while the request is on its way.
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    const outcome = await settleWithTimers(pending, () => vi.runOnlyPendingTimersAsync());
+    unsubscribe();
+    expect(!outcome.ok && isApi(outcome.error, 401)).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect([ended.mock.calls.length, closeApp.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('starts no renewal for a 401 from another host', async () => {

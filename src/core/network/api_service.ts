@@ -10,7 +10,7 @@ import axios, {
   isAxiosError,
 } from 'axios';
 import { GATEWAY_BASE, GATEWAY_TIMEOUT_MS } from '../../app/app_build_setting';
-import { AuthInfo } from '../../feature/auth/data/model/auth_info';
+import type { AuthInfo } from '../../feature/auth/data/model/auth_info';
 import { AuthKeys, AuthRepository } from '../../feature/auth/data/repository/auth_repository';
 import type { PreferencesHelper } from '../../shared/preferences_helper';
 import { AppLogger, LogType } from '../error/app_logger';
@@ -38,6 +38,8 @@ export interface GatewayMarks {
   reissued?: boolean;
   /** Retries already made for this request. */
   retries?: number;
+  /** The signed-in record current when the request was sent. */
+  sentUnder?: AuthInfo;
 }
 
 declare module 'axios' {
@@ -122,7 +124,9 @@ export class ApiService {
   // --- interceptor 1: headers and token renewal ---
 
   private readonly setHeaders = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const token = AuthRepository.authChangeNotifier.value.token;
+    const info = AuthRepository.authChangeNotifier.value;
+    const token = info.token;
+    config.gateway = { ...config.gateway, sentUnder: info };
     if (!this.isGatewayRequest(config) || config.gateway?.renewal) {
       // The gateway's token never leaves for another host; the renewal carries only its body.
       config.headers.delete('Authorization');
@@ -137,8 +141,12 @@ export class ApiService {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config = error.config;
     if (config.gateway?.renewal || config.gateway?.reissued || !this.isGatewayRequest(config)) throw error;
+    // Sent in a session that has ended (or was signed out) since: it is over already, and ending
+    // it again would clear the store, tell the app and close it a second time.
+    const now = AuthRepository.authChangeNotifier.value;
+    if (config.gateway?.sentUnder !== now && now.token === '') throw error;
     const sentWith = bearerOf(config);
-    const before = AuthRepository.authChangeNotifier.value.token;
+    const before = now.token;
     // A request sent with a token that has since been renewed only needs sending again.
     const alreadyRenewed = sentWith !== undefined && before !== '' && sentWith !== before;
     const renewed = alreadyRenewed || (await this.sharedRenewal());
@@ -188,7 +196,7 @@ export class ApiService {
     }
   }
 
-  /** Signs out on the device: store cleared (bounded wait), record reset, then the app is told. */
+  /** Signs out on the device: store cleared (bounded wait), settings and record reset, then the app is told. */
   private async endSession(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
@@ -203,7 +211,7 @@ export class ApiService {
       }),
     ]);
     clearTimeout(timer);
-    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    AuthRepository.signOutInMemory();
     sessionEnded.end();
     await this.settings.closeApp().catch(() => undefined);
   }

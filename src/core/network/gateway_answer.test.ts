@@ -1,11 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { readEnvelope, readFullEnvelope, readPage, writePage } from './gateway_answer';
-import { JsonReader } from './json_reader';
+import { envelope, envelopeOf, fullEnvelope, pageOf } from './gateway_answer';
+import { defineRecord, json, real, record, recordReader, text } from './record_schema';
 
 const FAIL = 'fail';
 
-const readData = (v: unknown, where: string) => JsonReader.of(v, where).reqText('id');
-const readItem = (v: unknown, where: string) => ({ id: JsonReader.of(v, where).reqText('id') });
+class Item extends defineRecord({ id: text() }) {}
+
+class Answer extends defineRecord({ ...envelope, data: record(Item).optional() }) {
+  static readonly fromJson = recordReader(this);
+}
+
+class AsIsAnswer extends defineRecord(envelopeOf(json())) {
+  static readonly fromJson = recordReader(this);
+}
+
+class FullAnswer extends defineRecord({ data: record(Item).optional(), ...fullEnvelope }) {
+  static readonly fromJson = recordReader(this);
+}
+
+class Page extends defineRecord(pageOf(record(Item))) {
+  static readonly fromJson = recordReader(this);
+}
+
+class PageAsRead extends defineRecord(pageOf(record(Item), real())) {
+  static readonly fromJson = recordReader(this);
+}
 
 function outcome<T>(read: () => T): T | typeof FAIL {
   try {
@@ -20,7 +39,7 @@ describe('the answer envelope', () => {
     [
       'all three keys',
       { isSuccess: true, messages: ['ok'], data: { id: 'a' } },
-      { isSuccess: true, messages: ['ok'], data: 'a' },
+      { isSuccess: true, messages: ['ok'], data: { id: 'a' } },
     ],
     ['no key at all', {}, { isSuccess: undefined, messages: undefined, data: undefined }],
     [
@@ -30,21 +49,16 @@ describe('the answer envelope', () => {
     ],
     ['a message that is not text', { messages: ['a', 2] }, FAIL],
     ['a yes/no written as text', { isSuccess: 'true' }, FAIL],
-    ['"data" its reader refuses', { data: { id: 1 } }, FAIL],
+    ['"data" its record refuses', { data: { id: 1 } }, FAIL],
     ['an answer that is a list', [], FAIL],
   ])('may lack any key: %s', (_name, json, expected) => {
-    expect(outcome(() => readEnvelope(json, 'answer', { data: readData }))).toEqual(expected);
+    expect(outcome(() => Answer.fromJson(json))).toEqual(expected);
   });
 
   it('keeps the messages as they came where the operation does not check them', () => {
     const json = { isSuccess: false, messages: ['a', 2, null, { code: 1 }] };
-    expect(readEnvelope(json, 'answer', { messagesAsIs: true }).messages).toEqual([
-      'a',
-      2,
-      null,
-      { code: 1 },
-    ]);
-    expect(outcome(() => readEnvelope({ messages: 'a' }, 'answer', { messagesAsIs: true }))).toBe(FAIL);
+    expect(AsIsAnswer.fromJson(json).messages).toEqual(['a', 2, null, { code: 1 }]);
+    expect(outcome(() => AsIsAnswer.fromJson({ messages: 'a' }))).toBe(FAIL);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -52,13 +66,26 @@ describe('the answer envelope', () => {
     [
       'with its data',
       { isSuccess: true, messages: [], data: { id: 'b' } },
-      { isSuccess: true, messages: [], data: 'b' },
+      { isSuccess: true, messages: [], data: { id: 'b' } },
     ],
     ['without "isSuccess"', { messages: [] }, FAIL],
     ['without "messages"', { isSuccess: true }, FAIL],
     ['with a null message', { isSuccess: true, messages: [null] }, FAIL],
   ])('must carry "isSuccess" and "messages" where the operation always does: %s', (_name, json, expected) => {
-    expect(outcome(() => readFullEnvelope(json, 'answer', readData))).toEqual(expected);
+    expect(outcome(() => FullAnswer.fromJson(json))).toEqual(expected);
+  });
+
+  it('is written where the record spreads it, the always-present keys always', () => {
+    expect(Object.keys(new FullAnswer({ isSuccess: true, messages: [] }).toJson())).toEqual([
+      'isSuccess',
+      'messages',
+    ]);
+    const answer = FullAnswer.fromJson({ messages: [], isSuccess: true, data: { id: 'c' } });
+    expect(Object.keys(answer.toJson())).toEqual(['data', 'isSuccess', 'messages']);
+    expect(Object.keys(new Answer({ data: new Item({ id: 'd' }), isSuccess: false }).toJson())).toEqual([
+      'isSuccess',
+      'data',
+    ]);
   });
 });
 
@@ -82,14 +109,14 @@ describe('the page of a list', () => {
     ['a counter beyond the exact range, cut', { totalCount: 2 ** 53 }, 'int', FAIL],
     ['a counter written as text', { pageIndex: '1' }, 'asRead', FAIL],
   ])('%s', (_name, json, counters, expected) => {
-    const read = outcome(() => readPage(json, 'page', readItem, counters));
+    const read = outcome(() => (counters === 'int' ? Page : PageAsRead).fromJson(json));
     if (expected === FAIL) expect(read).toBe(FAIL);
     else expect(read).toEqual(expect.objectContaining(expected as object));
   });
 
   it('is written with the same keys in the same order, absent ones left out', () => {
-    const page = readPage({ hasNextPage: true, items: [{ id: 'a' }], totalCount: 1 }, 'page', readItem);
-    const written = writePage(page, (item) => ({ id: item.id }));
+    const page = Page.fromJson({ hasNextPage: true, items: [{ id: 'a' }], totalCount: 1 });
+    const written = page.toJson();
     expect(Object.keys(written)).toEqual(['items', 'totalCount', 'hasNextPage']);
     expect(written).toEqual({ items: [{ id: 'a' }], totalCount: 1, hasNextPage: true });
   });

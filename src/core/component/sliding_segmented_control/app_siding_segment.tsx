@@ -23,7 +23,8 @@ export function AppSidingSegment({ notifier, items, onChanged }: AppSidingSegmen
       <span
         key={i}
         className="sliding-segment__label"
-        style={{ color: i === v ? '#ffffff' : 'var(--c-text-disabled, #d0d5dd)' }}
+        // An unselected label in the disabled-text colour would all but vanish on a light card.
+        style={{ color: i === v ? '#ffffff' : 'var(--c-label-muted, #667085)' }}
       >
         {text}
       </span>,

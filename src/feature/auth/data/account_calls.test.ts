@@ -57,8 +57,8 @@ async function wiring() {
 type Wiring = Awaited<ReturnType<typeof wiring>>;
 
 async function signIn(w: Wiring, phone: string) {
-  await w.auth.signInOtp(new SignInOtpRequestModel(phone));
-  await w.auth.verifySignInOtp(new VerifyOtpRequestModel(phone, OTP_CODE));
+  await w.auth.signInOtp(new SignInOtpRequestModel({ phoneNumber: phone }));
+  await w.auth.verifySignInOtp(new VerifyOtpRequestModel({ phoneNumber: phone, code: OTP_CODE }));
 }
 
 const last = () => {
@@ -70,27 +70,42 @@ describe('account calls', () => {
   it.each<[string, (w: Wiring) => Promise<unknown>, { method: string; path: string }, string | null]>([
     [
       'sign-in code',
-      (w) => w.auth.signInOtp(new SignInOtpRequestModel(DEMO_PHONE)),
+      (w) => w.auth.signInOtp(new SignInOtpRequestModel({ phoneNumber: DEMO_PHONE })),
       ApiPaths.signInOtp,
       `{"phoneNumber":"${DEMO_PHONE}"}`,
     ],
     [
       'sign-up code',
-      (w) => w.auth.signUpOtp(new SignUpOtpRequestModel('09351234567', '0012345678', '1370/01/05')),
+      (w) =>
+        w.auth.signUpOtp(
+          new SignUpOtpRequestModel({
+            phoneNumber: '09351234567',
+            nationalCode: '0012345678',
+            birthDate: '1370/01/05',
+          }),
+        ),
       ApiPaths.signUpOtp,
       '{"phoneNumber":"09351234567","nationalCode":"0012345678","birthDate":"1370/01/05"}',
     ],
     [
       'sign-in verification',
-      (w) => w.auth.verifySignInOtp(new VerifyOtpRequestModel(DEMO_PHONE, OTP_CODE)),
+      (w) => w.auth.verifySignInOtp(new VerifyOtpRequestModel({ phoneNumber: DEMO_PHONE, code: OTP_CODE })),
       ApiPaths.verifySignInOtp,
       `{"phoneNumber":"${DEMO_PHONE}","code":"${OTP_CODE}"}`,
     ],
     [
       'sign-up verification',
       async (w) => {
-        await w.auth.signUpOtp(new SignUpOtpRequestModel('09351234567', '0012345678', '1370/01/05'));
-        return w.auth.verifySignUpOtp(new VerifyOtpRequestModel('09351234567', OTP_CODE));
+        await w.auth.signUpOtp(
+          new SignUpOtpRequestModel({
+            phoneNumber: '09351234567',
+            nationalCode: '0012345678',
+            birthDate: '1370/01/05',
+          }),
+        );
+        return w.auth.verifySignUpOtp(
+          new VerifyOtpRequestModel({ phoneNumber: '09351234567', code: OTP_CODE }),
+        );
       },
       ApiPaths.verifySignUpOtp,
       `{"phoneNumber":"09351234567","code":"${OTP_CODE}"}`,
@@ -118,7 +133,12 @@ describe('account calls', () => {
       async (w) => {
         await signIn(w, NO_FOLDER_PHONE);
         return w.folders.create(
-          new CreateFiscalFolderRequestModel('Q1W2E3', '12345678901', 'g2', '0000001000'),
+          new CreateFiscalFolderRequestModel({
+            fiscalId: 'Q1W2E3',
+            economicId: '12345678901',
+            guildId: 'g2',
+            manualInnoFrom: '0000001000',
+          }),
         );
       },
       ApiPaths.fiscalFolderCreate,
@@ -150,7 +170,12 @@ describe('account calls', () => {
       FiscalFolderOutcome.createFiscalFolder,
     );
     const created = await w.folders.create(
-      new CreateFiscalFolderRequestModel('Q1W2E3', '12345678901', 'g2', '0000001000'),
+      new CreateFiscalFolderRequestModel({
+        fiscalId: 'Q1W2E3',
+        economicId: '12345678901',
+        guildId: 'g2',
+        manualInnoFrom: '0000001000',
+      }),
     );
     expect(created.isSuccess).toBe(true);
     expect(await applyFiscalFolderRule(await w.profile.getInfo(), w.auth)).toBe(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/network/json_reader';
+import { JsonFormatError } from '../../../../core/network/record_schema';
 import { CreateFiscalFolderRequestModel } from '../../../economic_signup/data/model/create_fiscal_folder_request_model';
 import { CreateFiscalFolderResponseModel } from '../../../economic_signup/data/model/create_fiscal_folder_response_model';
 import { GuildGetAllResponseModel } from '../../../economic_signup/data/model/guild_get_all_response_model';
@@ -114,29 +114,50 @@ describe('account record readers', () => {
 
 describe('account record writers', () => {
   it.each<[string, { toJson(): Record<string, unknown> }, string]>([
-    ['sign-in code request', new SignInOtpRequestModel('09120000000'), '{"phoneNumber":"09120000000"}'],
+    [
+      'sign-in code request',
+      new SignInOtpRequestModel({ phoneNumber: '09120000000' }),
+      '{"phoneNumber":"09120000000"}',
+    ],
     [
       'sign-up code request',
-      new SignUpOtpRequestModel('09120000000', '0012345679', '1370/01/15'),
+      new SignUpOtpRequestModel({
+        phoneNumber: '09120000000',
+        nationalCode: '0012345679',
+        birthDate: '1370/01/15',
+      }),
       '{"phoneNumber":"09120000000","nationalCode":"0012345679","birthDate":"1370/01/15"}',
     ],
     [
       'verification request',
-      new VerifyOtpRequestModel('09120000000', '12345'),
+      new VerifyOtpRequestModel({ phoneNumber: '09120000000', code: '12345' }),
       '{"phoneNumber":"09120000000","code":"12345"}',
     ],
     [
       'fiscal folder request',
-      new CreateFiscalFolderRequestModel('A1B2C3', '10101010101', 'g1', '0000001000'),
+      new CreateFiscalFolderRequestModel({
+        fiscalId: 'A1B2C3',
+        economicId: '10101010101',
+        guildId: 'g1',
+        manualInnoFrom: '0000001000',
+      }),
       '{"fiscalId":"A1B2C3","economicId":"10101010101","folderTypeId":1,"guildId":"g1","manualInnoFrom":"0000001000"}',
     ],
     // The code answers always write isSuccess and messages, their data always status.
     [
       'code answer, data first',
-      new SignInOtpResponseModel(false, [], new SignInOtpData(404)),
+      new SignInOtpResponseModel({
+        isSuccess: false,
+        messages: [],
+        data: new SignInOtpData({ status: 404 }),
+      }),
       '{"data":{"status":404},"isSuccess":false,"messages":[]}',
     ],
-    ['code answer without data', new SignInOtpResponseModel(true, []), '{"isSuccess":true,"messages":[]}'],
+    [
+      'code answer without data',
+      new SignInOtpResponseModel({ isSuccess: true, messages: [] }),
+      '{"isSuccess":true,"messages":[]}',
+    ],
   ])('%s', (_name, record, text) => {
     expect(JSON.stringify(record.toJson())).toBe(text);
   });

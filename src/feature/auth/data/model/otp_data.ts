@@ -1,27 +1,15 @@
-import { JsonReader, withoutAbsent } from '../../../../core/network/json_reader';
+import { defineRecord, int, recordReader } from '../../../../core/network/record_schema';
 
 /** The data part of a one-time-code request's answer: the gateway's outcome code. */
-abstract class OtpRequestData {
-  constructor(
-    readonly status: number,
-    readonly codeExpiresIn?: number,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return withoutAbsent({ status: this.status, codeExpiresIn: this.codeExpiresIn }, ['status']);
-  }
-}
+const OtpRequestData = defineRecord({
+  status: int(),
+  codeExpiresIn: int().optional(),
+});
 
 export class SignInOtpData extends OtpRequestData {
-  static fromJson(json: unknown, where = 'SignInOtpData'): SignInOtpData {
-    const r = JsonReader.of(json, where);
-    return new SignInOtpData(r.reqInt('status'), r.optInt('codeExpiresIn'));
-  }
+  static readonly fromJson = recordReader(this);
 }
 
 export class SignUpOtpData extends OtpRequestData {
-  static fromJson(json: unknown, where = 'SignUpOtpData'): SignUpOtpData {
-    const r = JsonReader.of(json, where);
-    return new SignUpOtpData(r.reqInt('status'), r.optInt('codeExpiresIn'));
-  }
+  static readonly fromJson = recordReader(this);
 }

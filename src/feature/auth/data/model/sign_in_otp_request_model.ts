@@ -1,9 +1,5 @@
-import { withAllKeys } from '../../../../core/network/json_reader';
+import { defineRecord, text } from '../../../../core/network/record_schema';
 
-export class SignInOtpRequestModel {
-  constructor(readonly phoneNumber: string) {}
-
-  toJson(): Record<string, unknown> {
-    return withAllKeys({ phoneNumber: this.phoneNumber });
-  }
-}
+export class SignInOtpRequestModel extends defineRecord({
+  phoneNumber: text(),
+}) {}

@@ -1,18 +1,8 @@
-import { withAllKeys } from '../../../../core/network/json_reader';
+import { defineRecord, text } from '../../../../core/network/record_schema';
 
-export class SignUpOtpRequestModel {
-  /** `birthDate`: the Jalali date as YYYY/MM/DD. */
-  constructor(
-    readonly phoneNumber: string,
-    readonly nationalCode: string,
-    readonly birthDate: string,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return withAllKeys({
-      phoneNumber: this.phoneNumber,
-      nationalCode: this.nationalCode,
-      birthDate: this.birthDate,
-    });
-  }
-}
+export class SignUpOtpRequestModel extends defineRecord({
+  phoneNumber: text(),
+  nationalCode: text(),
+  /** The Jalali date as YYYY/MM/DD. */
+  birthDate: text(),
+}) {}

@@ -1,12 +1,6 @@
-import { withAllKeys } from '../../../../core/network/json_reader';
+import { defineRecord, text } from '../../../../core/network/record_schema';
 
-export class VerifyOtpRequestModel {
-  constructor(
-    readonly phoneNumber: string,
-    readonly code: string,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return withAllKeys({ phoneNumber: this.phoneNumber, code: this.code });
-  }
-}
+export class VerifyOtpRequestModel extends defineRecord({
+  phoneNumber: text(),
+  code: text(),
+}) {}

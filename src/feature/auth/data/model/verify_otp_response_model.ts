@@ -1,34 +1,19 @@
-import { readFullEnvelope } from '../../../../core/network/gateway_answer';
-import { JsonReader, withoutAbsent } from '../../../../core/network/json_reader';
+import { fullEnvelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, int, record, recordReader } from '../../../../core/network/record_schema';
 import { AccessToken } from './access_token';
 
-export class VerifyOtpData {
-  constructor(
-    readonly status: number,
-    readonly accessToken?: AccessToken,
-  ) {}
-
-  static fromJson(json: unknown, where = 'VerifyOtpData'): VerifyOtpData {
-    const r = JsonReader.of(json, where);
-    return new VerifyOtpData(r.reqInt('status'), r.optObject('accessToken', AccessToken.fromJson));
-  }
-
-  toJson(): Record<string, unknown> {
-    return withoutAbsent({ status: this.status, accessToken: this.accessToken?.toJson() }, ['status']);
-  }
+export class VerifyOtpData extends defineRecord({
+  status: int(),
+  accessToken: record(AccessToken).optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 }
 
-export class VerifyOtpResponseModel {
-  constructor(
-    readonly isSuccess: boolean,
-    readonly messages: string[],
-    readonly data?: VerifyOtpData,
-  ) {}
-
-  static fromJson(json: unknown): VerifyOtpResponseModel {
-    const a = readFullEnvelope(json, 'VerifyOtpResponseModel', VerifyOtpData.fromJson);
-    return new VerifyOtpResponseModel(a.isSuccess, a.messages, a.data);
-  }
+export class VerifyOtpResponseModel extends defineRecord({
+  data: record(VerifyOtpData).optional(),
+  ...fullEnvelope,
+}) {
+  static readonly fromJson = recordReader(this);
 
   /**
    * The access token of a successful verification, or undefined. A success without a token is
@@ -37,12 +22,5 @@ export class VerifyOtpResponseModel {
   get signedInToken(): string | undefined {
     const token = this.data?.accessToken?.token;
     return this.isSuccess && token !== undefined && token !== '' ? token : undefined;
-  }
-
-  toJson(): Record<string, unknown> {
-    return withoutAbsent({ data: this.data?.toJson(), isSuccess: this.isSuccess, messages: this.messages }, [
-      'isSuccess',
-      'messages',
-    ]);
   }
 }

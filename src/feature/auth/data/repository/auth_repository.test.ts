@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppState, Theme } from '../../../../app/app_state';
+import { sl } from '../../../../core/injector/locator';
 import { PreferencesHelper } from '../../../../shared/preferences_helper';
 import { memoryStore } from '../../../../test/network_fakes';
 import { AccessToken } from '../model/access_token';
@@ -25,6 +27,7 @@ async function repo(stored: Record<string, string> = {}, answer?: VerifyOtpRespo
 
 afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  sl.instance.reset();
 });
 
 const full = {
@@ -138,26 +141,82 @@ describe('persistAuthInfo and logout', () => {
     expect(await prefs.getString('theme')).toBeNull();
     expect(AuthRepository.isUserLoggedIn()).toBe(false);
   });
+
+  it('logout puts the settings in memory back to their defaults before the record is emptied', async () => {
+    const { repo: r, prefs } = await repo({
+      ...full,
+      locale: 'en',
+      theme: 'dark',
+      animations: 'false',
+      biometric_login: 'true',
+      receive_notifications: 'true',
+      auto_invoice_id: 'true',
+      auto_send_invoice: 'true',
+      is_first_open: 'false',
+    });
+    sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
+    sl.instance.registerLazySingleton(AppState, () => new AppState());
+    const settings = sl(AppState);
+    await settings.loadAppState();
+    await r.loadAuthInfo();
+    const snapshot = () => ({
+      locale: settings.locale,
+      theme: settings.theme,
+      animations: settings.animations,
+      biometricLogin: settings.biometricLogin,
+      notifications: settings.notifications,
+      autoInvoiceID: settings.autoInvoiceID,
+      autoSendInvoice: settings.autoSendInvoice,
+      isFirstOpen: settings.isFirstOpen,
+    });
+    expect(snapshot()).toMatchObject({ theme: Theme.dark, biometricLogin: true, isFirstOpen: false });
+    const redrawn = vi.fn();
+    settings.addListener(redrawn);
+    let seenBySignOut: ReturnType<typeof snapshot> | undefined;
+    const onRecord = () => {
+      seenBySignOut = snapshot();
+    };
+    AuthRepository.authChangeNotifier.addListener(onRecord);
+    await r.logout();
+    AuthRepository.authChangeNotifier.removeListener(onRecord);
+    const defaults = {
+      locale: 'fa',
+      theme: Theme.light,
+      animations: true,
+      biometricLogin: false,
+      notifications: false,
+      autoInvoiceID: false,
+      autoSendInvoice: false,
+      isFirstOpen: true,
+    };
+    expect(snapshot()).toEqual(defaults);
+    expect(seenBySignOut).toEqual(defaults);
+    expect(redrawn).toHaveBeenCalled();
+  });
 });
 
 const answer = (isSuccess: boolean, token?: AccessToken) =>
-  new VerifyOtpResponseModel(isSuccess, [], new VerifyOtpData(isSuccess ? 200 : 400, token));
+  new VerifyOtpResponseModel({
+    isSuccess,
+    messages: [],
+    data: new VerifyOtpData({ status: isSuccess ? 200 : 400, accessToken: token }),
+  });
 
 describe('code verification', () => {
   it.each<[string, VerifyOtpResponseModel, { token: string; refresh: string; phoneNumber: string }]>([
     [
       'a success stores phone and tokens',
-      answer(true, new AccessToken('T1', 60, 'R1')),
+      answer(true, new AccessToken({ token: 'T1', expiresIn: 60, refreshToken: 'R1' })),
       { token: 'T1', refresh: 'R1', phoneNumber: '09129999999' },
     ],
     [
       'no refresh token keeps the previous one',
-      answer(true, new AccessToken('T1')),
+      answer(true, new AccessToken({ token: 'T1' })),
       { token: 'T1', refresh: 'R0', phoneNumber: '09129999999' },
     ],
     [
       'a failure stores nothing',
-      answer(false, new AccessToken('T1', 60, 'R1')),
+      answer(false, new AccessToken({ token: 'T1', expiresIn: 60, refreshToken: 'R1' })),
       { token: 'T0', refresh: 'R0', phoneNumber: '09120000000' },
     ],
     [
@@ -167,19 +226,19 @@ describe('code verification', () => {
     ],
     [
       'a success without token stores nothing',
-      answer(true, new AccessToken(undefined, 60, 'R1')),
+      answer(true, new AccessToken({ expiresIn: 60, refreshToken: 'R1' })),
       { token: 'T0', refresh: 'R0', phoneNumber: '09120000000' },
     ],
     [
       'an empty token is no sign-in',
-      answer(true, new AccessToken('', 60, 'R1')),
+      answer(true, new AccessToken({ token: '', expiresIn: 60, refreshToken: 'R1' })),
       { token: 'T0', refresh: 'R0', phoneNumber: '09120000000' },
     ],
   ])('%s', async (_name, a, expected) => {
     const { repo: r } = await repo({ token: 'T0', refresh: 'R0', phone_number: '09120000000' }, a);
     await r.loadAuthInfo();
     for (const verify of [r.verifySignInOtp.bind(r), r.verifySignUpOtp.bind(r)]) {
-      const got = await verify(new VerifyOtpRequestModel('09129999999', '12345'));
+      const got = await verify(new VerifyOtpRequestModel({ phoneNumber: '09129999999', code: '12345' }));
       expect(got).toBe(a);
       expect(AuthRepository.authChangeNotifier.value).toMatchObject(expected);
     }

@@ -1,3 +1,4 @@
+import { AppState } from '../../../../app/app_state';
 import { ValueNotifier } from '../../../../core/bloc/controller';
 import { sl } from '../../../../core/injector/locator';
 import { PreferencesHelper } from '../../../../shared/preferences_helper';
@@ -43,6 +44,15 @@ export class AuthRepository implements IAuthRepository {
 
   static isUserLoggedIn(): boolean {
     return AuthRepository.authChangeNotifier.value.isUserLoggedIn;
+  }
+
+  /**
+   * Signs out in memory once the store is cleared: the settings go back to their defaults, then
+   * the record becomes the signed-out one, so whatever reacts to it sees the defaults already.
+   */
+  static signOutInMemory(): void {
+    if (sl.instance.isRegistered(AppState)) sl(AppState).resetToDefaults();
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
   }
 
   constructor(
@@ -101,7 +111,7 @@ export class AuthRepository implements IAuthRepository {
   /** Clears the whole store (the settings too) and signs out in memory. */
   async logout(): Promise<void> {
     await this.preferences().clear();
-    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    AuthRepository.signOutInMemory();
   }
 
   signInOtp(request: SignInOtpRequestModel): Promise<SignInOtpResponseModel> {

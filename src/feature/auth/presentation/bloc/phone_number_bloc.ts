@@ -39,7 +39,7 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
       emit(new PhoneNumberLoadingState());
       try {
         const answer = await this.authRepository.signInOtp(
-          new SignInOtpRequestModel(toLatinDigits(event.phoneNumber.trim())),
+          new SignInOtpRequestModel({ phoneNumber: toLatinDigits(event.phoneNumber.trim()) }),
         );
         emit(answer.isSuccess ? new PrepareSignInState() : PhoneNumberBloc.validateSignInResponse(answer));
       } catch (e) {

@@ -41,11 +41,11 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       const latin = (text: string) => toLatinDigits(text.trim());
       try {
         const answer = await this.authRepository.signUpOtp(
-          new SignUpOtpRequestModel(
-            latin(event.phoneNumber),
-            latin(event.nationalCode),
-            latin(event.birthDate),
-          ),
+          new SignUpOtpRequestModel({
+            phoneNumber: latin(event.phoneNumber),
+            nationalCode: latin(event.nationalCode),
+            birthDate: latin(event.birthDate),
+          }),
         );
         emit(answer.isSuccess ? new SignUpSuccessState() : SignUpBloc.validateSignUpResponse(answer));
       } catch (e) {

@@ -123,14 +123,26 @@ describe('checking a sign-in code', () => {
 
 describe('checking a sign-up code', () => {
   it('leads to the economic sign-up without asking for the applicant information', async () => {
-    await w.auth.signUpOtp(new SignUpOtpRequestModel(NEW_PHONE, '0012345678', '1370/01/05'));
+    await w.auth.signUpOtp(
+      new SignUpOtpRequestModel({
+        phoneNumber: NEW_PHONE,
+        nationalCode: '0012345678',
+        birthDate: '1370/01/05',
+      }),
+    );
     const r = await run(new CheckOtpForSignupEvent(NEW_PHONE, OTP_CODE));
     expect(r.names).toEqual(['VerifyOtpLoadingState', 'VerifyOtpSuccessState']);
     expect(paths()).toEqual(['/Auth/SignUpOtp', '/Auth/VerifySignUpOtp']);
   });
 
   it('answers a wrong code with the same text as signing in', async () => {
-    await w.auth.signUpOtp(new SignUpOtpRequestModel(NEW_PHONE, '0012345678', '1370/01/05'));
+    await w.auth.signUpOtp(
+      new SignUpOtpRequestModel({
+        phoneNumber: NEW_PHONE,
+        nationalCode: '0012345678',
+        birthDate: '1370/01/05',
+      }),
+    );
     expect((await run(new CheckOtpForSignupEvent(NEW_PHONE, '00000'))).message).toBe(
       'خطا، کد تایید نادرست می باشد (کد 400)',
     );

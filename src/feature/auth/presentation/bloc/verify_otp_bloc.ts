@@ -81,6 +81,9 @@ const error = (text: string) => new VerifyOtpErrorState(new AppErrorMessage(text
 
 /** Checks the one-time code in either mode and sends a new one on request. */
 export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
+  private checks = 0;
+  private resends = 0;
+
   constructor(
     private readonly authRepository: Pick<
       IAuthRepository,
@@ -90,11 +93,10 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
   ) {
     super(new VerifyOtpInitial());
 
-    this.on(CheckOtpEvent, async (event, emit) => {
-      emit(new VerifyOtpLoadingState());
-      await this.guardCheck(emit, async () => {
+    this.on(CheckOtpEvent, (event, emit) =>
+      this.checking(emit, async () => {
         const answer = await this.authRepository.verifySignInOtp(
-          new VerifyOtpRequestModel(latin(event.phoneNumber), latin(event.code)),
+          new VerifyOtpRequestModel({ phoneNumber: latin(event.phoneNumber), code: latin(event.code) }),
         );
         const failed = VerifyOtpBloc.checkFailure(answer);
         if (failed) return failed;
@@ -107,58 +109,95 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
           case FiscalFolderOutcome.approved:
             return new VerifyOtpSuccessState();
         }
-      });
-    });
+      }),
+    );
 
-    this.on(CheckOtpForSignupEvent, async (event, emit) => {
-      emit(new VerifyOtpLoadingState());
-      await this.guardCheck(emit, async () => {
+    this.on(CheckOtpForSignupEvent, (event, emit) =>
+      this.checking(emit, async () => {
         const answer = await this.authRepository.verifySignUpOtp(
-          new VerifyOtpRequestModel(latin(event.phoneNumber), latin(event.code)),
+          new VerifyOtpRequestModel({ phoneNumber: latin(event.phoneNumber), code: latin(event.code) }),
         );
         return VerifyOtpBloc.checkFailure(answer) ?? new VerifyOtpSuccessState();
-      });
-    });
+      }),
+    );
 
-    this.on(ResendOtpEvent, async (event, emit) => {
-      emit(new ResendOtpLoadingState());
-      try {
-        const answer = await this.authRepository.signInOtp(
-          new SignInOtpRequestModel(latin(event.phoneNumber)),
-        );
-        emit(
-          answer.isSuccess ? new ResendOtpSuccessState() : VerifyOtpBloc.validateResendOtpResponse(answer),
-        );
-      } catch (e) {
-        if (e instanceof ApiError) {
-          const body = readErrorBody(e.response.data, SignInOtpResponseModel.fromJson);
-          emit(body ? VerifyOtpBloc.validateResendOtpResponse(body) : error(RESEND_FAILED_TEXT));
-          return;
+    this.on(ResendOtpEvent, (event, emit) =>
+      this.resending(emit, async () => {
+        try {
+          const answer = await this.authRepository.signInOtp(
+            new SignInOtpRequestModel({ phoneNumber: latin(event.phoneNumber) }),
+          );
+          return answer.isSuccess
+            ? new ResendOtpSuccessState()
+            : VerifyOtpBloc.validateResendOtpResponse(answer);
+        } catch (e) {
+          if (e instanceof ApiError) {
+            const body = readErrorBody(e.response.data, SignInOtpResponseModel.fromJson);
+            return body ? VerifyOtpBloc.validateResendOtpResponse(body) : error(RESEND_FAILED_TEXT);
+          }
+          return new VerifyOtpErrorState(failureMessage(e, RESEND_FAILED_TEXT));
         }
-        emit(new VerifyOtpErrorState(failureMessage(e, RESEND_FAILED_TEXT)));
-      }
-    });
+      }),
+    );
 
-    this.on(ResendSignUpOtpEvent, async (event, emit) => {
-      emit(new ResendOtpLoadingState());
-      try {
-        const answer = await this.authRepository.signUpOtp(
-          new SignUpOtpRequestModel(
-            latin(event.phoneNumber),
-            latin(event.nationalCode),
-            latin(event.birthDate),
-          ),
-        );
-        emit(answer.isSuccess ? new ResendOtpSuccessState() : error(signUpFailureText(answer.data?.status)));
-      } catch (e) {
-        if (e instanceof ApiError) {
-          const body = readErrorBody(e.response.data, SignUpOtpResponseModel.fromJson);
-          emit(error(body ? signUpFailureText(body.data?.status) : RESEND_FAILED_TEXT));
-          return;
+    this.on(ResendSignUpOtpEvent, (event, emit) =>
+      this.resending(emit, async () => {
+        try {
+          const answer = await this.authRepository.signUpOtp(
+            new SignUpOtpRequestModel({
+              phoneNumber: latin(event.phoneNumber),
+              nationalCode: latin(event.nationalCode),
+              birthDate: latin(event.birthDate),
+            }),
+          );
+          return answer.isSuccess
+            ? new ResendOtpSuccessState()
+            : error(signUpFailureText(answer.data?.status));
+        } catch (e) {
+          if (e instanceof ApiError) {
+            const body = readErrorBody(e.response.data, SignUpOtpResponseModel.fromJson);
+            return error(body ? signUpFailureText(body.data?.status) : RESEND_FAILED_TEXT);
+          }
+          return new VerifyOtpErrorState(failureMessage(e, RESEND_FAILED_TEXT));
         }
-        emit(new VerifyOtpErrorState(failureMessage(e, RESEND_FAILED_TEXT)));
-      }
-    });
+      }),
+    );
+  }
+
+  /** True while a check of the code is under way. */
+  get checkInFlight(): boolean {
+    return this.checks > 0;
+  }
+
+  /** True while a new code is being asked for. */
+  get resendInFlight(): boolean {
+    return this.resends > 0;
+  }
+
+  // Checks and resends may overlap; each is counted until just before its outcome is emitted,
+  // so whatever draws that outcome knows whether another one is still under way.
+  private async checking(emit: Emitter<VerifyOtpState>, run: () => Promise<VerifyOtpState>): Promise<void> {
+    this.checks++;
+    emit(new VerifyOtpLoadingState());
+    let outcome: VerifyOtpState;
+    try {
+      outcome = await this.guardCheck(run);
+    } finally {
+      this.checks--;
+    }
+    emit(outcome);
+  }
+
+  private async resending(emit: Emitter<VerifyOtpState>, run: () => Promise<VerifyOtpState>): Promise<void> {
+    this.resends++;
+    emit(new ResendOtpLoadingState());
+    let outcome: VerifyOtpState;
+    try {
+      outcome = await run();
+    } finally {
+      this.resends--;
+    }
+    emit(outcome);
   }
 
   /**
@@ -172,16 +211,15 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
   }
 
   // Every failure of a check's calls, the applicant call and the store included.
-  private async guardCheck(emit: Emitter<VerifyOtpState>, run: () => Promise<VerifyOtpState>): Promise<void> {
+  private async guardCheck(run: () => Promise<VerifyOtpState>): Promise<VerifyOtpState> {
     try {
-      emit(await run());
+      return await run();
     } catch (e) {
       if (e instanceof ApiError) {
         const body = readErrorBody(e.response.data, VerifyOtpResponseModel.fromJson);
-        emit(body ? VerifyOtpBloc.validateVerifyOtpResponse(body) : error(CHECK_CODE_FAILED_TEXT));
-        return;
+        return body ? VerifyOtpBloc.validateVerifyOtpResponse(body) : error(CHECK_CODE_FAILED_TEXT);
       }
-      emit(new VerifyOtpErrorState(failureMessage(e, CHECK_CODE_FAILED_TEXT)));
+      return new VerifyOtpErrorState(failureMessage(e, CHECK_CODE_FAILED_TEXT));
     }
   }
 

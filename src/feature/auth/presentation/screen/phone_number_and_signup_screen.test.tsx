@@ -18,9 +18,12 @@ let signUpOtp: Mock<IAuthRepository['signUpOtp']>;
 beforeEach(async () => {
   await registerSettings();
   signInOtp = vi.fn<IAuthRepository['signInOtp']>(
-    async () => new SignInOtpResponseModel(true, [], new SignInOtpData(200)),
+    async () =>
+      new SignInOtpResponseModel({ isSuccess: true, messages: [], data: new SignInOtpData({ status: 200 }) }),
   );
-  signUpOtp = vi.fn<IAuthRepository['signUpOtp']>(async () => new SignUpOtpResponseModel(true, []));
+  signUpOtp = vi.fn<IAuthRepository['signUpOtp']>(
+    async () => new SignUpOtpResponseModel({ isSuccess: true, messages: [] }),
+  );
   sl.instance.registerFactory(PhoneNumberBloc, () => new PhoneNumberBloc({ signInOtp }));
   sl.instance.registerFactory(SignUpBloc, () => new SignUpBloc({ signUpOtp }));
 });
@@ -63,7 +66,13 @@ describe('PhoneNumberScreen', () => {
   });
 
   it('shows a failure and lets the user try again', async () => {
-    signInOtp.mockResolvedValue(new SignInOtpResponseModel(false, [], new SignInOtpData(429)));
+    signInOtp.mockResolvedValue(
+      new SignInOtpResponseModel({
+        isSuccess: false,
+        messages: [],
+        data: new SignInOtpData({ status: 429 }),
+      }),
+    );
     renderScreen(<PhoneNumberScreen />, [new PhoneNumberRoute()]);
     fireEvent.change(phoneField(), { target: { value: '09120000000' } });
     fireEvent.click(screen.getByRole('button', { name: 'ادامه' }));
@@ -138,6 +147,26 @@ describe('SignupScreen', () => {
       phoneNumber: PHONE,
       birthDate,
     });
+  });
+
+  it('hands the verification the values that were sent, not the form edited while waiting', async () => {
+    let answer: (a: SignUpOtpResponseModel) => void = () => undefined;
+    signUpOtp.mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const { navigator } = open();
+    const code = screen.getByRole('textbox', { name: 'کد ملی' });
+    fireEvent.change(code, { target: { value: '0012345678' } });
+    fireEvent.click(terms());
+    await pickDate();
+    const birthDate = (screen.getByRole('textbox', { name: 'تاریخ تولد' }) as HTMLInputElement).value;
+    fireEvent.click(signUp());
+    fireEvent.change(code, { target: { value: '0087654321' } });
+    await act(async () => answer(new SignUpOtpResponseModel({ isSuccess: true, messages: [] })));
+    await waitFor(() => expect(navigator.names.at(-1)).toBe('VerifyOTPRoute'));
+    expect(navigator.current.route.args).toMatchObject({ nationalID: '0012345678', birthDate });
   });
 
   it("takes the month's last day when the day does not exist 18 years back", () => {

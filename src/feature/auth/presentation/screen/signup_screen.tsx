@@ -59,20 +59,22 @@ export function SignupScreen({ phoneNumber }: { phoneNumber: string }): ReactEle
   const terms = useRef(false);
   const [buttonOn, setButtonOn] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  // The request on its way: the form may change meanwhile.
+  const sent = useRef<SignUpSubmitEvent | null>(null);
 
   // The national code takes no part: the gateway judges it.
   const updateButton = () =>
     setButtonOn(birthDate.text.trim() !== '' && isPhoneNumberValid(phone.text) === null && terms.current);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof SignUpSuccessState) {
+    if (s instanceof SignUpSuccessState && sent.current) {
       void router.push(
         new VerifyOTPRoute({
           fromWhere: 'SignupRoute',
           phoneNumber,
-          // Carried so that a resend can ask for a sign-up code again.
-          nationalID: nationalCode.text.trim(),
-          birthDate: birthDate.text.trim(),
+          // Carried so that a resend asks again with what this request sent.
+          nationalID: sent.current.nationalCode,
+          birthDate: sent.current.birthDate,
         }),
       );
     } else if (s instanceof SignUpErrorState) {
@@ -96,7 +98,9 @@ export function SignupScreen({ phoneNumber }: { phoneNumber: string }): ReactEle
   const loading = state instanceof SignUpLoadingState;
   const submit = () => {
     hideKeyboard(root.current);
-    bloc.add(new SignUpSubmitEvent(nationalCode.text.trim(), birthDate.text.trim(), phoneNumber.trim()));
+    const event = new SignUpSubmitEvent(nationalCode.text.trim(), birthDate.text.trim(), phoneNumber.trim());
+    sent.current = event;
+    bloc.add(event);
   };
 
   return (

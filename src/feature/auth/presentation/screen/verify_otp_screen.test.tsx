@@ -6,12 +6,17 @@ import { registerSettings, renderScreen, resetScreens } from '../../../../test/s
 import { ProfileRepository } from '../../../profile/data/repository/profile_repository';
 import { SignInOtpData, SignInOtpResponseModel } from '../../data/model/sign_in_otp_response_model';
 import { SignUpOtpResponseModel } from '../../data/model/sign_up_otp_response_model';
+import { VerifyOtpData, VerifyOtpResponseModel } from '../../data/model/verify_otp_response_model';
 import type { IAuthRepository } from '../../data/repository/auth_repository';
 import { VerifyOtpBloc } from '../bloc/verify_otp_bloc';
 import { VerifyOTPScreen } from './verify_otp_screen';
 
 const PHONE = '09120000000';
-const ok = new SignInOtpResponseModel(true, [], new SignInOtpData(200, 180));
+const ok = new SignInOtpResponseModel({
+  isSuccess: true,
+  messages: [],
+  data: new SignInOtpData({ status: 200, codeExpiresIn: 180 }),
+});
 type Auth = Pick<
   IAuthRepository,
   'signInOtp' | 'signUpOtp' | 'verifySignInOtp' | 'verifySignUpOtp' | 'persistAuthInfo'
@@ -23,7 +28,9 @@ beforeEach(async () => {
   await registerSettings();
   auth = {
     signInOtp: vi.fn<Auth['signInOtp']>(async () => ok),
-    signUpOtp: vi.fn<Auth['signUpOtp']>(async () => new SignUpOtpResponseModel(true, [])),
+    signUpOtp: vi.fn<Auth['signUpOtp']>(
+      async () => new SignUpOtpResponseModel({ isSuccess: true, messages: [] }),
+    ),
     verifySignInOtp: vi.fn<Auth['verifySignInOtp']>(),
     verifySignUpOtp: vi.fn<Auth['verifySignUpOtp']>(),
     persistAuthInfo: vi.fn<Auth['persistAuthInfo']>(),
@@ -115,6 +122,54 @@ describe('code and edit link', () => {
     );
     // While the check runs the button waits.
     expect(screen.getByRole('button', { name: 'ادامه' })).toBeDisabled();
+  });
+
+  it('keeps the button disabled while a check or a resend is under way', async () => {
+    const pending = <T,>() => {
+      let settle: (v: T) => void = () => undefined;
+      const promise = new Promise<T>((resolve) => {
+        settle = resolve;
+      });
+      return { promise, settle };
+    };
+    const resend = pending<SignUpOtpResponseModel>();
+    const check = pending<VerifyOtpResponseModel>();
+    auth.signUpOtp.mockReturnValueOnce(resend.promise);
+    auth.verifySignUpOtp.mockReturnValueOnce(check.promise);
+    open('SignupRoute', { nationalID: '0012345678', birthDate: '1370/01/05' });
+    const verify = () => screen.getByRole('button', { name: 'ادامه' });
+    for (const i of [1, 2, 3, 4, 5])
+      fireEvent.change(screen.getByRole('textbox', { name: `رقم ${i} کد` }), { target: { value: '1' } });
+    expect(verify()).toBeEnabled();
+    await seconds(180);
+
+    // A resend alone holds it.
+    fireEvent.click(resendRow());
+    await act(async () => undefined);
+    expect(verify()).toBeDisabled();
+    await act(async () => resend.settle(new SignUpOtpResponseModel({ isSuccess: true, messages: [] })));
+    expect(verify()).toBeEnabled();
+
+    // A check holds it even when a resend started and finished meanwhile.
+    fireEvent.click(verify());
+    await act(async () => undefined);
+    expect(verify()).toBeDisabled();
+    await seconds(180);
+    fireEvent.click(resendRow());
+    await act(async () => undefined);
+    expect(auth.signUpOtp).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('کد تایید برای شما ارسال شد')).toBeInTheDocument();
+    expect(verify()).toBeDisabled();
+    await act(async () =>
+      check.settle(
+        new VerifyOtpResponseModel({
+          isSuccess: false,
+          messages: [],
+          data: new VerifyOtpData({ status: 400 }),
+        }),
+      ),
+    );
+    expect(verify()).toBeEnabled();
   });
 
   it('shows the edit link in sign-in mode only; it goes back to the phone-number screen', () => {

@@ -26,7 +26,6 @@ import {
   ResendSignUpOtpEvent,
   VerifyOtpBloc,
   VerifyOtpErrorState,
-  VerifyOtpLoadingState,
   VerifyOtpOpenAdminPendingState,
   VerifyOtpOpenCreateFiscalFolderState,
   VerifyOtpSuccessState,
@@ -94,7 +93,9 @@ export function VerifyOTPScreen({
 }: VerifyOTPScreenProps): ReactElement {
   const router = useRouter();
   const bloc = useBloc(() => sl(VerifyOtpBloc));
-  const state = useBlocState(bloc);
+  // Redrawn on every state; whether a check or a resend is under way is the holder's to say, as
+  // the two may overlap and the action waits for both.
+  useBlocState(bloc);
   const code = useRef('');
   const [buttonOn, setButtonOn] = useState(false);
   const [countdown, restartCountdown] = useCountdown();
@@ -136,7 +137,8 @@ export function VerifyOTPScreen({
     else bloc.add(new ResendSignUpOtpEvent(phoneNumber, nationalID ?? '', birthDate ?? ''));
   };
 
-  const loading = state instanceof VerifyOtpLoadingState;
+  const loading = bloc.checkInFlight;
+  const busy = loading || bloc.resendInFlight;
   const canResend = countdown <= 0;
   const resendColor = canResend ? 'var(--c-accent)' : 'var(--c-text-disabled)';
 
@@ -171,7 +173,7 @@ export function VerifyOTPScreen({
       </form>
       <div className="account-bottom-bar">
         <CustomFilledButton
-          onPressed={buttonOn && !loading ? submit : null}
+          onPressed={buttonOn && !busy ? submit : null}
           child={<ButtonLabel text={CONTINUE_TEXT} loading={loading} />}
           ariaLabel={loading ? CONTINUE_TEXT : undefined}
         />

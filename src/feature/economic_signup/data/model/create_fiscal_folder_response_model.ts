@@ -1,18 +1,6 @@
-import { readEnvelope } from '../../../../core/network/gateway_answer';
-import { withoutAbsent } from '../../../../core/network/json_reader';
+import { envelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, recordReader } from '../../../../core/network/record_schema';
 
-export class CreateFiscalFolderResponseModel {
-  constructor(
-    readonly isSuccess?: boolean,
-    readonly messages?: string[],
-  ) {}
-
-  static fromJson(json: unknown): CreateFiscalFolderResponseModel {
-    const a = readEnvelope(json, 'CreateFiscalFolderResponseModel');
-    return new CreateFiscalFolderResponseModel(a.isSuccess, a.messages);
-  }
-
-  toJson(): Record<string, unknown> {
-    return withoutAbsent({ isSuccess: this.isSuccess, messages: this.messages });
-  }
+export class CreateFiscalFolderResponseModel extends defineRecord(envelope) {
+  static readonly fromJson = recordReader(this);
 }

@@ -96,12 +96,12 @@ export class EconomicSignUpBloc extends Bloc<EconomicSignUpEvent, EconomicSignUp
 
     this.on(SubmitEconomicSignUp, async (event, emit) => {
       emit(new EconomicSignUpLoading());
-      const request = new CreateFiscalFolderRequestModel(
-        toLatinDigits(event.uniqueTaxId).toUpperCase(),
-        toLatinDigits(event.economicId),
-        toLatinDigits(event.guildId),
-        manualInnoDigits(event.manualInnoFrom).padStart(10, '0'),
-      );
+      const request = new CreateFiscalFolderRequestModel({
+        fiscalId: toLatinDigits(event.uniqueTaxId).toUpperCase(),
+        economicId: toLatinDigits(event.economicId),
+        guildId: toLatinDigits(event.guildId),
+        manualInnoFrom: manualInnoDigits(event.manualInnoFrom).padStart(10, '0'),
+      });
       try {
         const answer = await this.fiscalFolderRepository.create(request);
         if (answer.isSuccess !== true) {

@@ -18,14 +18,16 @@ beforeEach(async () => {
   await registerSettings();
   getAll = vi.fn<IGuildRepository['getAll']>(
     async () =>
-      new GuildGetAllResponseModel([
-        new GuildResponseModel('g1', 'خرده فروشی'),
-        new GuildResponseModel(undefined, 'بی شناسه'),
-        new GuildResponseModel('g9', undefined, 'No title'),
-      ]),
+      new GuildGetAllResponseModel({
+        items: [
+          new GuildResponseModel({ id: 'g1', title: 'خرده فروشی' }),
+          new GuildResponseModel({ title: 'بی شناسه' }),
+          new GuildResponseModel({ id: 'g9', titleEn: 'No title' }),
+        ],
+      }),
   );
   create = vi.fn<IFiscalFolderRepository['create']>(
-    async () => new CreateFiscalFolderResponseModel(true, []),
+    async () => new CreateFiscalFolderResponseModel({ isSuccess: true, messages: [] }),
   );
   sl.instance.registerFactory(
     EconomicSignUpBloc,
@@ -106,7 +108,7 @@ describe('EconomicSignUpScreen', () => {
   });
 
   it('shows an empty guild list as a message and opens no list', async () => {
-    getAll.mockResolvedValue(new GuildGetAllResponseModel([]));
+    getAll.mockResolvedValue(new GuildGetAllResponseModel({ items: [] }));
     open();
     fireEvent.click(screen.getByRole('button', { name: 'صنف' }));
     expect(await screen.findByText('درحال حاضر صنفی وجود ندارد. بعدا مجدد تلاش نمایید')).toBeVisible();

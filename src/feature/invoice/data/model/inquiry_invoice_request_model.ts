@@ -1,10 +1,6 @@
-import type { JsonMap } from '../../../../core/network/json_reader';
+import { defineRecord, list, text } from '../../../../core/network/record_schema';
 
 /** The invoices whose registration result is asked for (the report asks for one). */
-export class InquiryInvoiceRequestModel {
-  constructor(public Ids: string[]) {}
-
-  toJson(): JsonMap {
-    return { Ids: [...this.Ids] };
-  }
-}
+export class InquiryInvoiceRequestModel extends defineRecord({
+  Ids: list(text()),
+}) {}

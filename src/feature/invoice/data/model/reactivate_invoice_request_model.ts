@@ -1,10 +1,6 @@
-import type { JsonMap } from '../../../../core/network/json_reader';
+import { defineRecord, list, text } from '../../../../core/network/record_schema';
 
 /** Archived invoices to send to the tax administration. */
-export class ReactivateInvoiceRequestModel {
-  constructor(public invoicesId: string[]) {}
-
-  toJson(): JsonMap {
-    return { invoicesId: [...this.invoicesId] };
-  }
-}
+export class ReactivateInvoiceRequestModel extends defineRecord({
+  invoicesId: list(text()),
+}) {}

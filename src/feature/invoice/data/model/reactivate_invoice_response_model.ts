@@ -1,22 +1,7 @@
-import { readEnvelope } from '../../../../core/network/gateway_answer';
-import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
+import { envelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, recordReader } from '../../../../core/network/record_schema';
 
 /** The answer of "/Invoice/Reactivate": read as "isSuccess" and "messages" only. */
-export class ReactivateInvoiceResponseModel {
-  constructor(
-    readonly isSuccess?: boolean,
-    readonly messages?: string[],
-  ) {}
-
-  static fromJson(json: unknown): ReactivateInvoiceResponseModel {
-    const a = readEnvelope(json, 'reactivate answer');
-    return new ReactivateInvoiceResponseModel(a.isSuccess, a.messages);
-  }
-
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['isSuccess', this.isSuccess],
-      ['messages', this.messages],
-    ]);
-  }
+export class ReactivateInvoiceResponseModel extends defineRecord(envelope) {
+  static readonly fromJson = recordReader(this);
 }

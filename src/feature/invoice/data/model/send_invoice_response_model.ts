@@ -1,60 +1,21 @@
-import { readFullEnvelope } from '../../../../core/network/gateway_answer';
-import {
-  type JsonMap,
-  JsonFormatError,
-  optText,
-  readObject,
-  entriesWithoutAbsent,
-} from '../../../../core/network/json_reader';
+import { fullEnvelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, list, record, recordReader, text } from '../../../../core/network/record_schema';
 
 /** What the gateway stored for one sent invoice. */
-export class DataModel {
-  constructor(
-    readonly id?: string,
-    readonly inno?: string,
-    readonly taxid?: string,
-  ) {}
-
-  static fromJson(json: unknown): DataModel {
-    const m = readObject(json, 'data');
-    return new DataModel(optText(m, 'id'), optText(m, 'inno'), optText(m, 'taxid'));
-  }
-
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['id', this.id],
-      ['inno', this.inno],
-      ['taxid', this.taxid],
-    ]);
-  }
+export class DataModel extends defineRecord({
+  id: text().optional(),
+  inno: text().optional(),
+  taxid: text().optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 }
 
 /** The answer for one invoice of a send. */
-export class NestedResponse {
-  constructor(
-    readonly isSuccess: boolean,
-    readonly messages: string[],
-    readonly data?: DataModel,
-  ) {}
-
-  static fromJson(json: unknown): NestedResponse {
-    const a = readFullEnvelope(json, 'an entry of "data"', DataModel.fromJson);
-    return new NestedResponse(a.isSuccess, a.messages, a.data);
-  }
-
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['isSuccess', this.isSuccess],
-      ['messages', this.messages],
-      ['data', this.data?.toJson()],
-    ]);
-  }
-}
-
-/** The entries of a send answer's "data", one per invoice sent; an entry may be null. */
-function readEntries(value: unknown, where: string): (NestedResponse | null)[] {
-  if (!Array.isArray(value)) throw new JsonFormatError(`${where}: expected a list`);
-  return value.map((e) => (e === null ? null : NestedResponse.fromJson(e)));
+export class NestedResponse extends defineRecord({
+  ...fullEnvelope,
+  data: record(DataModel).optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 }
 
 /** The invoice of an accepted send, as the receipt needs it. */
@@ -74,26 +35,12 @@ export function padInvoiceNumber(inno: string): string {
 }
 
 /** The answer of "/Invoice/Send". */
-export class SendInvoiceResponseModel {
-  constructor(
-    readonly isSuccess: boolean,
-    readonly messages: string[],
-    /** One entry per invoice sent; an entry may be null. */
-    readonly data?: (NestedResponse | null)[],
-  ) {}
-
-  static fromJson(json: unknown): SendInvoiceResponseModel {
-    const a = readFullEnvelope(json, 'send answer', readEntries);
-    return new SendInvoiceResponseModel(a.isSuccess, a.messages, a.data);
-  }
-
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['isSuccess', this.isSuccess],
-      ['messages', this.messages],
-      ['data', this.data?.map((e) => (e === null ? null : e.toJson()))],
-    ]);
-  }
+export class SendInvoiceResponseModel extends defineRecord({
+  ...fullEnvelope,
+  /** One entry per invoice sent; an entry may be null. */
+  data: list(record(NestedResponse).nullable()).optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 
   /**
    * The stored invoice when the send was accepted: the answer succeeded and its first entry

@@ -99,7 +99,7 @@ describe('invoice calls', () => {
   it.each([
     [
       'inquiry',
-      () => repo.inquiry(new InquiryInvoiceRequestModel(['a-1'])),
+      () => repo.inquiry(new InquiryInvoiceRequestModel({ Ids: ['a-1'] })),
       'POST',
       '/v1/app/Invoice/Inquiry',
       '',
@@ -107,7 +107,7 @@ describe('invoice calls', () => {
     ],
     [
       'reactivate',
-      () => repo.reactivate(new ReactivateInvoiceRequestModel(['a-1', 'a-2'])),
+      () => repo.reactivate(new ReactivateInvoiceRequestModel({ invoicesId: ['a-1', 'a-2'] })),
       'PUT',
       '/v1/app/Invoice/Reactivate',
       '',
@@ -174,7 +174,7 @@ describe('invoice calls', () => {
     expect(detail.data?.invoiceItems?.[0].am).toBeInstanceOf(Decimal);
     expect(detail.data?.inno).toBe(registered.inno);
 
-    const inquiry = await repo.inquiry(new InquiryInvoiceRequestModel([registered.id!]));
+    const inquiry = await repo.inquiry(new InquiryInvoiceRequestModel({ Ids: [registered.id!] }));
     expect(inquiry.data?.[0]).toMatchObject({ id: registered.id, status: 'SUCCESS' });
 
     const queue = await repo.getAllFromQueue(new GetAllFormQueueRequestModel({ Page: 1 }));
@@ -182,7 +182,9 @@ describe('invoice calls', () => {
 
     const archive = await repo.getAll(new GetAllInvoiceRequestModel({ Page: 1, IsArchive: true }));
     const archived = archive.items![0];
-    expect((await repo.reactivate(new ReactivateInvoiceRequestModel([archived.id!]))).isSuccess).toBe(true);
+    expect(
+      (await repo.reactivate(new ReactivateInvoiceRequestModel({ invoicesId: [archived.id!] }))).isSuccess,
+    ).toBe(true);
     const after = (await storedInvoices()).find((i) => i.id === archived.id);
     expect(after).toMatchObject({ isArchive: false, messageStatusId: 5 });
   });
@@ -192,8 +194,10 @@ describe('invoice calls', () => {
     const registered = (await storedInvoices()).find((i) => i.organizationStatusId === 15)!;
     const other = await repositoryOf(OTHER_PHONE);
     expect((await other.get(registered.id)).isSuccess).toBe(false);
-    expect((await other.inquiry(new InquiryInvoiceRequestModel([registered.id]))).data).toEqual([]);
-    expect((await other.reactivate(new ReactivateInvoiceRequestModel([archived.id]))).isSuccess).toBe(false);
+    expect((await other.inquiry(new InquiryInvoiceRequestModel({ Ids: [registered.id] }))).data).toEqual([]);
+    expect(
+      (await other.reactivate(new ReactivateInvoiceRequestModel({ invoicesId: [archived.id] }))).isSuccess,
+    ).toBe(false);
     expect(
       (await other.getAll(new GetAllInvoiceRequestModel({ Page: 1, IsArchive: false }))).totalCount,
     ).toBe(0);
@@ -210,7 +214,7 @@ describe('invoice calls', () => {
       1,
       'PUT',
       '/Invoice/Reactivate',
-      () => repo.reactivate(new ReactivateInvoiceRequestModel(['a'])),
+      () => repo.reactivate(new ReactivateInvoiceRequestModel({ invoicesId: ['a'] })),
     ],
     [
       'a list',
@@ -294,7 +298,7 @@ describe('invoice calls', () => {
           c.commission = 1;
         } else if (c instanceof Pattern1BodyController || c instanceof Pattern13BodyController) {
           c.product = product(2710000000010 + i, 'کالا', 1, vatRate as number);
-          c.measure = new MeasureResponseModel('8', 'عدد', 1627);
+          c.measure = new MeasureResponseModel({ id: '8', name: 'عدد', code: 1627 });
         }
         c.quantityController.text = quantity as string;
         c.unitPriceController.text = price as string;

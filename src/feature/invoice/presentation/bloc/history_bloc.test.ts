@@ -350,7 +350,9 @@ describe('inquiry and reactivation', () => {
     [false, ReactivateInvoiceErrorState],
     [undefined, ReactivateInvoiceErrorState],
   ])('reactivation answered isSuccess %s', async (ok, kind) => {
-    const { repo } = fakeRepository(async () => new ReactivateInvoiceResponseModel(ok, []));
+    const { repo } = fakeRepository(
+      async () => new ReactivateInvoiceResponseModel({ isSuccess: ok, messages: [] }),
+    );
     const bloc = new HistoryBloc(repo);
     bloc.add(new ReactivateInvoiceEvent(['a']));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(kind));

@@ -147,7 +147,9 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
 
   private async inquiry(event: InquiryInvoiceEvent, emit: Emitter<HistoryState>): Promise<void> {
     try {
-      const answer = await this.invoiceRepository.inquiry(new InquiryInvoiceRequestModel([event.id]));
+      const answer = await this.invoiceRepository.inquiry(
+        new InquiryInvoiceRequestModel({ Ids: [event.id] }),
+      );
       if (answer.isSuccess === true && answer.data && answer.data.length > 0)
         emit(new InquiryInvoiceSuccessState(encodeJson(answer.toJson(), 2)));
       else emit(new InquiryInvoiceErrorState(new AppErrorMessage(INQUIRY)));
@@ -186,7 +188,7 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
   private async reactivate(event: ReactivateInvoiceEvent, emit: Emitter<HistoryState>): Promise<void> {
     try {
       const answer = await this.invoiceRepository.reactivate(
-        new ReactivateInvoiceRequestModel([...event.ids]),
+        new ReactivateInvoiceRequestModel({ invoicesId: [...event.ids] }),
       );
       if (answer.isSuccess === true) emit(new ReactivateInvoiceSuccessState());
       else emit(new ReactivateInvoiceErrorState(new AppErrorMessage(REACTIVATE)));

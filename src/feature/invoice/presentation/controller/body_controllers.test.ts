@@ -90,9 +90,9 @@ describe.each([
     expect(encodeJson(c.body()!.toJson())).toBe(
       '{"sstid":"1","sstt":"x","am":2.0,"fee":1000,"prdis":2000,"dis":0,"adis":2000,"vra":0.0,"vam":0,"tsstam":2000}',
     );
-    c.measure = new MeasureResponseModel('0', 'هیچکدام', 0);
+    c.measure = new MeasureResponseModel({ id: '0', name: 'هیچکدام', code: 0 });
     expect(c.body()!.mu).toBeUndefined();
-    c.measure = new MeasureResponseModel('8', 'عدد', 1627);
+    c.measure = new MeasureResponseModel({ id: '8', name: 'عدد', code: 1627 });
     expect(c.body()!.mu).toBe('1627');
   });
 });

@@ -19,7 +19,7 @@ import {
 } from '../widget/invoice_pattern_manager_widget';
 import { AddInvoiceItemsScreen } from './add_invoice_items_screen';
 
-const KILO = new MeasureResponseModel('3', 'کیلوگرم', 1615);
+const KILO = new MeasureResponseModel({ id: '3', name: 'کیلوگرم', code: 1615 });
 
 const tea = (over: Partial<ProductResponseModel> = {}) =>
   new ProductResponseModel({
@@ -199,7 +199,10 @@ describe.each([1, 3, 13])('the line form of pattern %i', (pattern) => {
 describe('a sale line', () => {
   it.each([
     ['a product without a unit', tea({ measure: undefined })],
-    ['a product whose unit has code 0', tea({ measure: new MeasureResponseModel('0', 'هیچکدام', 0) })],
+    [
+      'a product whose unit has code 0',
+      tea({ measure: new MeasureResponseModel({ id: '0', name: 'هیچکدام', code: 0 }) }),
+    ],
   ])('is valid with %s and has no unit', async (_what, product) => {
     const u = user();
     picked = product;

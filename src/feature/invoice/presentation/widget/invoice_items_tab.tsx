@@ -27,9 +27,15 @@ export function InvoiceItemsTab({ invoice, tabController }: InvoiceItemsTabProps
   const [invoicePattern] = useState(() => invoice.header.inp ?? 1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const openedOnShow = useRef(false);
+  // The add-line screen now open, if any: a second tap (or a tap while it opens by itself)
+  // that arrives before this tab is hidden must not open another one over it.
+  const adding = useRef(false);
 
   const addBodyItem = async () => {
+    if (adding.current) return;
+    adding.current = true;
     const body = await router.push<Body>(new AddInvoiceItemsRoute({ invoicePattern }));
+    adding.current = false;
     if (!(body instanceof Body)) return;
     invoice.body.push(body);
     redraw();

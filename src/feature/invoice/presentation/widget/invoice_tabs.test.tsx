@@ -235,6 +235,29 @@ describe('the items tab', () => {
     expect(patterns).toEqual([1, 1]);
   });
 
+  it.each([
+    ['two quick taps on the add button', [tea()], 2],
+    ['a tap while it opens by itself on an empty invoice', [], 1],
+  ])('opens the add-line screen once for %s', async (_case, lines, taps) => {
+    invoice.body.push(...lines);
+    composed = [rice(), tea()];
+    await open(1);
+    // Taps that reach the button before the screen beneath is hidden.
+    const plus = screen.getByRole('button', { name: 'افزودن قلم صورتحساب', hidden: true });
+    act(() => {
+      for (let i = 0; i < taps; i++) plus.click();
+    });
+    await act(async () => undefined);
+    const lineScreens = () => navigator.names.filter((n) => n === AddInvoiceItemsRoute.routeName);
+    expect(lineScreens()).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(navigator.names.at(-1)).toBe(AddInvoiceRoute.routeName);
+    expect(invoice.body).toHaveLength(lines.length + 1);
+    // Once the screen has closed the button opens it again.
+    await userEvent.click(button('افزودن قلم صورتحساب'));
+    expect(lineScreens()).toHaveLength(1);
+  });
+
   it('keeps the lines when the add-line screen closes without one', async () => {
     const user = userEvent.setup();
     invoice.body.push(tea());

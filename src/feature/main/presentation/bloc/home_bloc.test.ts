@@ -39,7 +39,7 @@ async function load(answer: () => Promise<GetBannersResponseModel[]>) {
 }
 
 const b = (imageUrl: string | undefined, typeId?: number) =>
-  new GetBannersResponseModel(undefined, imageUrl, typeId);
+  new GetBannersResponseModel({ imageUrl, typeId });
 const urls = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 
 afterEach(() => {

@@ -33,8 +33,12 @@ export const homeTexts = {
     'با استفاده از این بخش میتوانید به صورت دستی برای یک کالا یا خدمات خود، یک صورتحساب الکترونیک صادر نمایید',
 } as const;
 
-const supportGradient = ['#d5f5ea', '#d6ebfa'] as const;
-const addInvoiceGradient = ['#d9e9ff', '#eef5ff'] as const;
+// The two wide banners' gradients, light green-blue and light blue, each with a deep variant for
+// the dark theme that keeps the title readable in the theme's text colour.
+const bannerGradients = {
+  light: { support: ['#d5f5ea', '#d6ebfa'], addInvoice: ['#d9e9ff', '#eef5ff'] },
+  dark: { support: ['#0f3b3a', '#112f47'], addInvoice: ['#142c52', '#101f38'] },
+} as const;
 
 /** The home tab: the banner carousel, two shortcuts, two wide banners and the single banner. */
 export function HomeScreen(): ReactElement {
@@ -55,6 +59,7 @@ export function HomeScreen(): ReactElement {
   useFirstRunShowcase([keys.newPurchase, keys.manageProducts, keys.addInvoice]);
 
   const animate = appState.animations;
+  const gradients = bannerGradients[appState.selectedTheme.brightness];
   const firstBanner = state instanceof HomeSuccessState ? state.firstBanner : '';
 
   return (
@@ -103,7 +108,7 @@ export function HomeScreen(): ReactElement {
         <HomeBannerButton
           title={homeTexts.support}
           image={AppImages.phone()}
-          gradient={supportGradient}
+          gradient={gradients.support}
           onTap={() => void openContactPage()}
           animate={animate}
         />
@@ -118,7 +123,7 @@ export function HomeScreen(): ReactElement {
           <HomeBannerButton
             title={homeTexts.addInvoice}
             image={AppImages.transaction()}
-            gradient={addInvoiceGradient}
+            gradient={gradients.addInvoice}
             onTap={() => void router.push(new AddInvoiceRoute())}
             animate={animate}
           />

@@ -7,8 +7,7 @@ import { startApp, stopApp } from '../../../../test/app_harness';
 import { GetBannersResponseModel } from '../../../splash/data/model/get_banners_response_model';
 
 const signedIn = { phoneNumber: '09120000000', token: 't', guildID: 'g1', name: 'علی', surname: 'رضایی' };
-const banner = (imageUrl: string, typeId?: number) =>
-  new GetBannersResponseModel(undefined, imageUrl, typeId);
+const banner = (imageUrl: string, typeId?: number) => new GetBannersResponseModel({ imageUrl, typeId });
 
 afterEach(() => stopApp());
 
@@ -68,6 +67,24 @@ describe('the tab shell', () => {
     await screen.findByText('خرید جدید');
     await waitFor(async () => expect(await prefs.getBool('is_first_open')).toBe(false));
     expect(appState.isFirstOpen).toBe(true);
+  });
+
+  it('signing out on a first run leaves the store empty, the settings back to their defaults', async () => {
+    const { store, navigator, appState } = await startApp([new MainRoute()], {
+      user: signedIn,
+      stored: { theme: 'dark' },
+    });
+    await screen.findByText('خرید جدید');
+    await userEvent.click(tab('پروفایل'));
+    await userEvent.click(await screen.findByRole('button', { name: 'خروج از حساب کاربری' }));
+    const dialog = (await screen.findByRole('heading', { name: 'خروج از حساب کاربری؟' })).closest(
+      '.basic-dialog',
+    ) as HTMLElement;
+    await userEvent.click(within(dialog).getByRole('button', { name: 'خروج از حساب کاربری' }));
+    await waitFor(() => expect(navigator.names).toEqual(['SplashRoute']));
+    expect(appState.theme).toBe('light');
+    // The shell records the first run once, on its first build, not again as the settings change.
+    expect(store.map.size).toBe(0);
   });
 });
 

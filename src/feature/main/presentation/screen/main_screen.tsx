@@ -13,10 +13,11 @@ export function MainScreen(): ReactElement {
   const tabs = useTabsRouter();
   const animate = appState.animations;
 
-  // Only the stored flag changes: this run keeps reading true, later runs read false.
+  // Only the stored flag changes: this run keeps reading true, later runs read false. Once, on
+  // the first build: a redraw as the settings change (signing out resets them) writes nothing.
   useEffect(() => {
     if (appState.isFirstOpen) appState.isFirstOpen = false;
-  });
+  }, [appState]);
 
   // Back on another tab goes home; on the home tab the router pops what lies beneath or the
   // app closes.

@@ -1,22 +1,7 @@
-import { readEnvelope } from '../../../../core/network/gateway_answer';
-import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
+import { envelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, recordReader } from '../../../../core/network/record_schema';
 
 /** Succeeds when "isSuccess" is true. */
-export class CreateProductResponseModel {
-  constructor(
-    readonly isSuccess?: boolean,
-    readonly messages?: string[],
-  ) {}
-
-  static fromJson(json: unknown): CreateProductResponseModel {
-    const a = readEnvelope(json, 'answer');
-    return new CreateProductResponseModel(a.isSuccess, a.messages);
-  }
-
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['isSuccess', this.isSuccess],
-      ['messages', this.messages],
-    ]);
-  }
+export class CreateProductResponseModel extends defineRecord(envelope) {
+  static readonly fromJson = recordReader(this);
 }

@@ -1,10 +1,6 @@
-import type { JsonMap } from '../../../../core/network/json_reader';
+import { defineRecord, text } from '../../../../core/network/record_schema';
 
 /** Deletes the product with this "id"; sent as the only query parameter. */
-export class DeleteProductRequestModel {
-  constructor(readonly id: string) {}
-
-  toJson(): JsonMap {
-    return { id: this.id };
-  }
-}
+export class DeleteProductRequestModel extends defineRecord({
+  id: text(),
+}) {}

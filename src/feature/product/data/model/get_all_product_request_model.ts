@@ -1,22 +1,24 @@
-import { type JsonMap, entriesWithoutAbsent } from '../../../../core/network/json_reader';
+import {
+  defineRecord,
+  type Infer,
+  int,
+  text,
+  type WithDefaults,
+} from '../../../../core/network/record_schema';
 
 export const PRODUCT_PAGE_SIZE = 10;
 
-/** One page of the user's goods; sent as query parameters. */
-export class GetAllProductRequestModel {
-  constructor(
-    /** 1-based. */
-    readonly page: number,
-    readonly pageSize: number = PRODUCT_PAGE_SIZE,
-    /** Absent for an empty search text. */
-    readonly keyword?: string,
-  ) {}
+const fields = {
+  pageSize: int().key('PageSize'),
+  /** 1-based. */
+  page: int().key('Page'),
+  /** Absent for an empty search text. */
+  keyword: text().optional().key('Keyword'),
+};
 
-  toJson(): JsonMap {
-    return entriesWithoutAbsent([
-      ['PageSize', this.pageSize],
-      ['Page', this.page],
-      ['Keyword', this.keyword],
-    ]);
+/** One page of the user's goods; sent as query parameters. */
+export class GetAllProductRequestModel extends defineRecord(fields) {
+  constructor(init: WithDefaults<Infer<typeof fields>, 'pageSize'>) {
+    super({ ...init, pageSize: init.pageSize ?? PRODUCT_PAGE_SIZE });
   }
 }

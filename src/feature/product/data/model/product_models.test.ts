@@ -4,6 +4,7 @@ import { DeleteProductResponseModel } from './delete_product_response_model';
 import { GetAllProductRequestModel } from './get_all_product_request_model';
 import { GetAllProductResponseModel } from './get_all_product_response_model';
 import { encodeJson } from '../../../../core/util/json_writer';
+import { Decimal } from '../../../../core/util/money';
 import { ProductResponseModel } from './product_response_model';
 
 const product = {
@@ -75,12 +76,10 @@ describe('goods records', () => {
   });
 
   it('writes the list query in key order, the keyword only when present', () => {
-    expect(new GetAllProductRequestModel(2).toJson()).toEqual({ PageSize: 10, Page: 2 });
-    expect(Object.keys(new GetAllProductRequestModel(1, 10, 'چای').toJson())).toEqual([
-      'PageSize',
-      'Page',
-      'Keyword',
-    ]);
+    expect(new GetAllProductRequestModel({ page: 2 }).toJson()).toEqual({ PageSize: 10, Page: 2 });
+    expect(
+      Object.keys(new GetAllProductRequestModel({ page: 1, pageSize: 10, keyword: 'چای' }).toJson()),
+    ).toEqual(['PageSize', 'Page', 'Keyword']);
   });
 
   it('writes a new product with the rate as a double and the optional keys only when present', () => {
@@ -89,7 +88,7 @@ describe('goods records', () => {
       price: 780000,
       stuffId: 2710000131595,
       description: 'قند حبه',
-      vatRate: 9,
+      vatRate: Decimal.fromInt(9),
       editDateFa: '14020115',
       type: 'عمومی',
     };
@@ -98,7 +97,12 @@ describe('goods records', () => {
         '"editDateFa":"14020115","type":"عمومی"}',
     );
     const full = encodeJson(
-      new CreateProductRequestModel({ ...base, vatRate: 9.5, category: 'غذا', measureCode: 0 }).toJson(),
+      new CreateProductRequestModel({
+        ...base,
+        vatRate: Decimal.parse('9.5')!,
+        category: 'غذا',
+        measureCode: 0,
+      }).toJson(),
     );
     expect(full).toMatch(/"vatRate":9\.5,.*"type":"عمومی","category":"غذا","measureCode":0}$/);
   });

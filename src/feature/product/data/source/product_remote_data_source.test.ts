@@ -5,6 +5,7 @@ import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
 import { startGateway } from '../../../../../testgw/server.mjs';
 import { ApiError, NetworkError, UnknownError } from '../../../../core/error/app_error';
 import { ApiService } from '../../../../core/network/api_service';
+import { Decimal } from '../../../../core/util/money';
 import { PreferencesHelper } from '../../../../shared/preferences_helper';
 import { memoryStore } from '../../../../test/memory_store';
 import { settleWithTimers } from '../../../../test/network_fakes';
@@ -39,7 +40,7 @@ function newProduct(fields: Partial<ConstructorParameters<typeof CreateProductRe
     price: 450000,
     stuffId: 2710000171256,
     description: 'چای و قهوه فوری',
-    vatRate: 10,
+    vatRate: Decimal.fromInt(10),
     editDateFa: '14020512',
     type: 'عمومی',
     measureCode: 1628,
@@ -63,8 +64,8 @@ beforeEach(async () => {
 
 describe('goods calls against the gateway', () => {
   it('asks for a page with exactly "PageSize" 10 and "Page", and reads the demo goods', async () => {
-    const first = await repo.getAll(new GetAllProductRequestModel(1));
-    const second = await repo.getAll(new GetAllProductRequestModel(2));
+    const first = await repo.getAll(new GetAllProductRequestModel({ page: 1 }));
+    const second = await repo.getAll(new GetAllProductRequestModel({ page: 2 }));
     expect(first.items).toHaveLength(10);
     expect(first).toMatchObject({ pageIndex: 1, totalPages: 2, totalCount: 12, hasNextPage: true });
     expect(second.items).toHaveLength(2);
@@ -75,7 +76,9 @@ describe('goods calls against the gateway', () => {
 
   it('sends a search text with Persian letters and "&" intact as a third key', async () => {
     expect((await repo.createProduct(newProduct())).isSuccess).toBe(true);
-    const found = await repo.getAll(new GetAllProductRequestModel(1, 10, 'چای & قهوه'));
+    const found = await repo.getAll(
+      new GetAllProductRequestModel({ page: 1, pageSize: 10, keyword: 'چای & قهوه' }),
+    );
     expect(found.items?.map((p) => p.name)).toEqual(['چای & قهوه']);
     const log = (await productRequests()).at(-1)!;
     const sent = new URLSearchParams(log.query);
@@ -84,12 +87,12 @@ describe('goods calls against the gateway', () => {
   });
 
   it('creates a product with the rate written as a double, and refuses a bad rate', async () => {
-    expect((await repo.createProduct(newProduct({ vatRate: 9 }))).isSuccess).toBe(true);
+    expect((await repo.createProduct(newProduct({ vatRate: Decimal.fromInt(9) }))).isSuccess).toBe(true);
     const log = (await productRequests()).at(-1)!;
     expect(log.body).toContain('"vatRate":9.0');
-    const refused = await repo.createProduct(newProduct({ vatRate: 101 }));
+    const refused = await repo.createProduct(newProduct({ vatRate: Decimal.fromInt(101) }));
     expect(refused).toMatchObject({ isSuccess: false, messages: [expect.any(String)] });
-    const page = await repo.getAll(new GetAllProductRequestModel(1, 10, 'قهوه'));
+    const page = await repo.getAll(new GetAllProductRequestModel({ page: 1, pageSize: 10, keyword: 'قهوه' }));
     expect(page.items).toHaveLength(1);
     expect(page.items?.[0]).toMatchObject({
       price: 450000,
@@ -99,29 +102,29 @@ describe('goods calls against the gateway', () => {
   });
 
   it('deletes by the id as the only query parameter and no body; an unknown id is not a success', async () => {
-    const before = await repo.getAll(new GetAllProductRequestModel(1));
+    const before = await repo.getAll(new GetAllProductRequestModel({ page: 1 }));
     const id = before.items![0].id!;
-    expect((await repo.deleteProduct(new DeleteProductRequestModel(id))).isSuccess).toBe(true);
-    const again = await repo.deleteProduct(new DeleteProductRequestModel(id));
+    expect((await repo.deleteProduct(new DeleteProductRequestModel({ id }))).isSuccess).toBe(true);
+    const again = await repo.deleteProduct(new DeleteProductRequestModel({ id }));
     expect(again.isSuccess).toBe(false);
     const log = (await productRequests()).filter((r) => r.method === 'DELETE');
     expect(log).toHaveLength(2);
     expect(log[0]).toMatchObject({ path: '/v1/app/Product/Delete', query: `id=${id}` });
     expect(log[0].body ?? '').toBe('');
-    expect((await repo.getAll(new GetAllProductRequestModel(1))).totalCount).toBe(11);
+    expect((await repo.getAll(new GetAllProductRequestModel({ page: 1 }))).totalCount).toBe(11);
   });
 
   it('keeps each user folder to its own goods', async () => {
     gw.state.users.set('09130000000', { phone: '09130000000', folders: [{ id: 'f-2', statusId: 10 }] });
     api.httpClient.defaults.headers.common.Authorization = `Bearer ${gw.ctx.issueTokens('09130000000').token}`;
-    expect((await repo.getAll(new GetAllProductRequestModel(1))).totalCount).toBe(0);
+    expect((await repo.getAll(new GetAllProductRequestModel({ page: 1 }))).totalCount).toBe(0);
     await repo.createProduct(newProduct());
-    expect((await repo.getAll(new GetAllProductRequestModel(1))).totalCount).toBe(1);
+    expect((await repo.getAll(new GetAllProductRequestModel({ page: 1 }))).totalCount).toBe(1);
   });
 
   it('reads an answer without "items" as absent items', async () => {
     await sim('script', { method: 'GET', path: '/Product/GetAll', responses: [{ variant: 'noItems' }] });
-    const page = await repo.getAll(new GetAllProductRequestModel(1));
+    const page = await repo.getAll(new GetAllProductRequestModel({ page: 1 }));
     expect(page.items).toBeUndefined();
     expect(page.totalCount).toBe(12);
   });
@@ -133,7 +136,7 @@ describe('goods calls against the gateway', () => {
     ['an error status', { status: 400 }, ApiError],
   ])('turns %s into its error kind', async (_, response, kind) => {
     await sim('script', { method: 'GET', path: '/Product/GetAll', responses: [response], times: 10 });
-    await expect(repo.getAll(new GetAllProductRequestModel(1))).rejects.toBeInstanceOf(kind);
+    await expect(repo.getAll(new GetAllProductRequestModel({ page: 1 }))).rejects.toBeInstanceOf(kind);
   });
 
   it('gives NetworkError when the connection drops, after the client has tried again', async () => {
@@ -145,7 +148,7 @@ describe('goods calls against the gateway', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const outcome = await settleWithTimers(repo.getAll(new GetAllProductRequestModel(1)), () =>
+      const outcome = await settleWithTimers(repo.getAll(new GetAllProductRequestModel({ page: 1 })), () =>
         vi.advanceTimersByTimeAsync(500),
       );
       expect(outcome.ok ? null : outcome.error).toBeInstanceOf(NetworkError);
@@ -156,7 +159,9 @@ describe('goods calls against the gateway', () => {
 
   it('gives ApiError 401 without a valid token', async () => {
     delete api.httpClient.defaults.headers.common.Authorization;
-    const error = await repo.deleteProduct(new DeleteProductRequestModel('x')).catch((e: unknown) => e);
+    const error = await repo
+      .deleteProduct(new DeleteProductRequestModel({ id: 'x' }))
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).response.status).toBe(401);
   });

@@ -47,8 +47,10 @@ async function setUp() {
 }
 
 async function signIn(auth: AuthRepository) {
-  await auth.signInOtp(new SignInOtpRequestModel(DEMO_PHONE));
-  const answer = await auth.verifySignInOtp(new VerifyOtpRequestModel(DEMO_PHONE, OTP_CODE));
+  await auth.signInOtp(new SignInOtpRequestModel({ phoneNumber: DEMO_PHONE }));
+  const answer = await auth.verifySignInOtp(
+    new VerifyOtpRequestModel({ phoneNumber: DEMO_PHONE, code: OTP_CODE }),
+  );
   expect(answer.signedInToken).toBeDefined();
 }
 
@@ -63,11 +65,11 @@ const searches = () => gw.state.stuffSearches as Search[];
 const searchRequests = () => gw.state.requests.filter((r) => r.listener === 'search');
 
 async function request(keyword: string, page = 1) {
-  return new SearchStuffRequestModel(
-    await RsaHelper.encryptData(keyword),
-    await RsaHelper.generateHMAC(keyword),
+  return new SearchStuffRequestModel({
+    encryptedInput: await RsaHelper.encryptData(keyword),
+    signature: await RsaHelper.generateHMAC(keyword),
     page,
-  );
+  });
 }
 
 describe('searching the identifier catalogue', () => {
@@ -135,11 +137,11 @@ describe('searching the identifier catalogue', () => {
 
   it('is refused by the service when the signature does not match the keyword', async () => {
     const { repo } = await setUp();
-    const forged = new SearchStuffRequestModel(
-      await RsaHelper.encryptData('چای'),
-      await RsaHelper.generateHMAC('قهوه'),
-      1,
-    );
+    const forged = new SearchStuffRequestModel({
+      encryptedInput: await RsaHelper.encryptData('چای'),
+      signature: await RsaHelper.generateHMAC('قهوه'),
+      page: 1,
+    });
     await expect(repo.searchStuff(forged)).rejects.toMatchObject({ response: { status: 401 } });
   });
 });
@@ -151,7 +153,7 @@ describe('the gateway token and the search host', () => {
     await repo.searchStuff(await request('چای'));
     await control('expireTokens', {});
     const before = AuthRepository.authChangeNotifier.value.token;
-    await repo.getAll(new GetAllProductRequestModel(1));
+    await repo.getAll(new GetAllProductRequestModel({ page: 1 }));
     expect(AuthRepository.authChangeNotifier.value.token).not.toBe(before);
     await repo.searchStuff(await request('قند'));
     expect(searchRequests()).toHaveLength(2);

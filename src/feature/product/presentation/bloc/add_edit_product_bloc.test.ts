@@ -15,7 +15,14 @@ import {
   CreateProductEvent,
 } from './add_edit_product_bloc';
 
-const stuff = new Stuff('s-1', 2710000171256, 'چای سیاه', 10, '14020512', '  عمومی ');
+const stuff = new Stuff({
+  id: 's-1',
+  stuffId: 2710000171256,
+  description: 'چای سیاه',
+  vatRate: 10,
+  editDateFa: '14020512',
+  typeStuffId: '  عمومی ',
+});
 
 function run(answer: () => Promise<CreateProductResponseModel>, event: CreateProductEvent) {
   const sent: CreateProductRequestModel[] = [];
@@ -33,7 +40,7 @@ function run(answer: () => Promise<CreateProductResponseModel>, event: CreatePro
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const ok = () => Promise.resolve(new CreateProductResponseModel(true, []));
+const ok = () => Promise.resolve(new CreateProductResponseModel({ isSuccess: true, messages: [] }));
 
 describe('the goods form state holder', () => {
   it('sends the trimmed fields, the record type trimmed, unit code 0 and no category when absent', async () => {
@@ -41,7 +48,7 @@ describe('the goods form state holder', () => {
       ok,
       new CreateProductEvent(
         stuff,
-        new MeasureResponseModel(undefined, 'هیچکدام', 0),
+        new MeasureResponseModel({ name: 'هیچکدام', code: 0 }),
         ' چای ',
         ' شرح ',
         1200,
@@ -70,16 +77,16 @@ describe('the goods form state holder', () => {
     const { sent } = run(
       ok,
       new CreateProductEvent(
-        new Stuff(
-          's-2',
-          stuff.stuffId,
-          stuff.description,
-          stuff.vatRate,
-          stuff.editDateFa,
-          stuff.typeStuffId,
-          'خوراکی',
-        ),
-        new MeasureResponseModel('8', 'عدد', 1627),
+        new Stuff({
+          id: 's-2',
+          stuffId: stuff.stuffId,
+          description: stuff.description,
+          vatRate: stuff.vatRate,
+          editDateFa: stuff.editDateFa,
+          typeStuffId: stuff.typeStuffId,
+          category: 'خوراکی',
+        }),
+        new MeasureResponseModel({ id: '8', name: 'عدد', code: 1627 }),
         'a',
         'b',
         1,
@@ -93,7 +100,7 @@ describe('the goods form state holder', () => {
   it.each([
     [
       'an answer with "isSuccess" false',
-      () => Promise.resolve(new CreateProductResponseModel(false, [])),
+      () => Promise.resolve(new CreateProductResponseModel({ isSuccess: false, messages: [] })),
       'خطایی در ایجاد محصول رخ داد',
     ],
     [
@@ -112,7 +119,7 @@ describe('the goods form state holder', () => {
   ])('%s ends in the error state with its text', async (_name, answer, text) => {
     const { bloc } = run(
       answer,
-      new CreateProductEvent(stuff, new MeasureResponseModel(undefined, 'هیچکدام', 0), 'a', 'b', 1, 0),
+      new CreateProductEvent(stuff, new MeasureResponseModel({ name: 'هیچکدام', code: 0 }), 'a', 'b', 1, 0),
     );
     await settle();
     expect(bloc.state).toBeInstanceOf(AddEditProductError);

@@ -1,7 +1,7 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import { AppErrorMessage } from '../../../../core/error/app_error';
 import { failureText } from '../../../../core/error/failure_text';
-import type { Numeric } from '../../../../core/util/money';
+import { Decimal, type Numeric } from '../../../../core/util/money';
 import { CreateProductRequestModel } from '../../data/model/create_product_request_model';
 import type { Stuff } from '../../data/model/stuff';
 import type { MeasureResponseModel } from '../../data/model/measure_response_model';
@@ -59,7 +59,7 @@ export class AddEditProductBloc extends Bloc<AddEditProductEvent, AddEditProduct
         price: event.price,
         stuffId: stuff.stuffId,
         description: event.description.trim(),
-        vatRate: event.vatRate,
+        vatRate: Decimal.of(event.vatRate),
         editDateFa: stuff.editDateFa,
         type: stuff.typeStuffId.trim(),
         category: stuff.category,

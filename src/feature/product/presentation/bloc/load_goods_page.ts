@@ -18,7 +18,7 @@ export async function loadGoodsPage(
 ): Promise<GetAllProductResponseModel | AppErrorMessage> {
   try {
     const answer = await repository.getAll(
-      new GetAllProductRequestModel(page, pageSize, keyword ? keyword : undefined),
+      new GetAllProductRequestModel({ page, pageSize, keyword: keyword ? keyword : undefined }),
     );
     return answer.items === undefined ? new AppErrorMessage(LOAD_FAILED) : answer;
   } catch (e) {

@@ -106,7 +106,9 @@ export class ManageProductsBloc extends Bloc<ManageProductsEvent, ManageProducts
     emit(new ManageProductsLoadingState());
     let failure: string | undefined;
     try {
-      const answer = await this.productRepository.deleteProduct(new DeleteProductRequestModel(event.id));
+      const answer = await this.productRepository.deleteProduct(
+        new DeleteProductRequestModel({ id: event.id }),
+      );
       if (answer.isSuccess !== true) failure = DELETE_FAILED;
     } catch (e) {
       failure = failureText(e, DELETE_FAILED);

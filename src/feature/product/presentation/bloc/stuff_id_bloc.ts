@@ -69,7 +69,7 @@ export class StuffIdBloc extends Bloc<StuffIdEvent, StuffIdState> {
         RsaHelper.generateHMAC(keyword),
       ]);
       const result = await this.productRepository.searchStuff(
-        new SearchStuffRequestModel(encryptedInput, signature, event.page, STUFF_PAGE_SIZE),
+        new SearchStuffRequestModel({ encryptedInput, signature, page: event.page, size: STUFF_PAGE_SIZE }),
       );
       next = new StuffIdSuccessState(result);
     } catch {

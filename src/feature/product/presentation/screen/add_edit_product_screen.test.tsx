@@ -15,7 +15,14 @@ import type { IProductRepository } from '../../data/repository/product_repositor
 import { AddEditProductBloc } from '../bloc/add_edit_product_bloc';
 import { AddEditProductScreen } from './add_edit_product_screen';
 
-const stuff = new Stuff('s-1', 2710000171256, 'چای سیاه قلم', 10, '14020512', ' عمومی ');
+const stuff = new Stuff({
+  id: 's-1',
+  stuffId: 2710000171256,
+  description: 'چای سیاه قلم',
+  vatRate: 10,
+  editDateFa: '14020512',
+  typeStuffId: ' عمومی ',
+});
 
 let sent: CreateProductRequestModel[];
 let answer: CreateProductResponseModel;
@@ -54,7 +61,7 @@ const table = new RouteTable([
 
 beforeEach(() => {
   sent = [];
-  answer = new CreateProductResponseModel(true, []);
+  answer = new CreateProductResponseModel({ isSuccess: true, messages: [] });
   picked = stuff;
   const repo = {
     createProduct: async (r: CreateProductRequestModel) => {
@@ -114,7 +121,7 @@ describe('the goods form', () => {
 
   it('keeps the form open with its text on a refused create', async () => {
     const user = userEvent.setup();
-    answer = new CreateProductResponseModel(false, []);
+    answer = new CreateProductResponseModel({ isSuccess: false, messages: [] });
     await user.type(field('نام کالا/خدمت'), 'چای');
     await user.type(field('قیمت پیشفرض (ریال)'), '5');
     await pickStuff(user);

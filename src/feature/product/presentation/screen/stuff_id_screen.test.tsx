@@ -18,14 +18,29 @@ import type { IProductRepository } from '../../data/repository/product_repositor
 import { StuffIdBloc } from '../bloc/stuff_id_bloc';
 import { StuffIdScreen } from './stuff_id_screen';
 
-const tea = new Stuff('s-1', 2710000171256, 'چای سیاه قلم ممتاز', 10, '1402/01/10', ' عمومی ');
-const rice = new Stuff('s-2', 2710000113072, 'برنج ایرانی طارم', 9, '1402/02/11', 'عمومی', 'غذا');
+const tea = new Stuff({
+  id: 's-1',
+  stuffId: 2710000171256,
+  description: 'چای سیاه قلم ممتاز',
+  vatRate: 10,
+  editDateFa: '1402/01/10',
+  typeStuffId: ' عمومی ',
+});
+const rice = new Stuff({
+  id: 's-2',
+  stuffId: 2710000113072,
+  description: 'برنج ایرانی طارم',
+  vatRate: 9,
+  editDateFa: '1402/02/11',
+  typeStuffId: 'عمومی',
+  category: 'غذا',
+});
 
 function answer(content: Stuff[], totalPages = 1): SearchStuffResponseModel {
-  const sort = new Sort(false, true, true);
+  const sort = new Sort({ sorted: false, empty: true, unsorted: true });
   return new SearchStuffResponseModel({
     content,
-    pageable: new Pageable(0, 10, sort, 0, true, false),
+    pageable: new Pageable({ pageNumber: 0, pageSize: 10, sort, offset: 0, paged: true, unpaged: false }),
     last: true,
     totalElements: content.length,
     totalPages,

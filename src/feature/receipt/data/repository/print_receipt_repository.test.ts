@@ -131,11 +131,21 @@ describe('printing', () => {
     ['there is no boundary', new RepaintKey(), async () => png(1)],
     ['drawing fails', attachedKey(), async () => Promise.reject(new Error('tainted canvas'))],
     ['drawing gives no bytes', attachedKey(), async () => new Uint8Array()],
-  ])('fails before asking the terminal when %s', async (_what, key, capture) => {
+  ])('fails, printing nothing, when %s', async (_what, key, capture) => {
     expect(await repository({ capture }).printReceipt(key)).toBe(false);
     expect(sim.receipts).toBeUndefined();
-    expect(sim.pspQueries).toBeUndefined();
     expect(logged()).toContain('Error in printing receipt!');
+  });
+
+  it('fails at once, before drawing the receipt, when the print folder cannot be used', async () => {
+    const files = {
+      ...deviceReceiptFiles,
+      ensureDirectory: () => Promise.reject(new Error('EACCES: permission denied')),
+    };
+    expect(await repository({ files }).printReceipt(attachedKey())).toBe(false);
+    expect(captures).toBe(0);
+    expect(sim.receipts).toBeUndefined();
+    expect(logged()).toContain('Print folder is not accessible!');
   });
 
   it('fails when the file cannot be written', async () => {

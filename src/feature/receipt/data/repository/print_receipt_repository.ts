@@ -55,7 +55,9 @@ export const deviceReceiptFiles: ReceiptFiles = {
     await Filesystem.deleteFile({ path });
   },
   async ensureDirectory(path) {
-    // Shared storage (the print service's folder) needs the storage permission on Android 6-9.
+    // Shared storage (the print service's folder): Android 6 to 10 ask the user for the storage
+    // permission here; from Android 11 on only the terminal's "all files access" grant opens it
+    // (docs/terminal_channel.md), and without it the folder fails to be made or written.
     if (Capacitor.isNativePlatform() && path.startsWith('/storage/')) {
       const { publicStorage } = await Filesystem.requestPermissions();
       if (publicStorage !== 'granted') throw new Error('storage permission denied');
@@ -142,27 +144,35 @@ export class PrintReceiptRepository implements IPrintReceiptRepository {
   }
 
   private async _captureAndPrintReceipt(repaintKey: RepaintKey): Promise<void> {
+    // The place is settled before the page is drawn: a folder the app may not use (shared
+    // storage without the terminal's grant) fails at once, not after the slow capture.
+    const path = await this._printPath();
     const bytes = await this._captureScreenshot(repaintKey);
     if (!bytes) throw new Error('Error in printing receipt!');
-    let provider = await this.pspManager.getCurrentPSP();
-    if (provider === 'unknown') provider = pspName(this.platform.identity);
-    let path: string;
-    switch (provider) {
-      case 'sepehr':
-        await this.platform.files.ensureDirectory(SEPEHR_PRINT_FOLDER);
-        path = SEPEHR_PRINT_PATH;
-        break;
-      case 'fanap':
-      case 'omid':
-        path = `${await this.storageManager.getReceiptCacheDirectory()}/${PRINT_FILE_NAME}`;
-        break;
-      default:
-        throw new Error('PSP is not supported!');
-    }
     const saved = await this._saveImage(bytes, path);
     if (!saved) throw new Error('Error in printing receipt!');
     // Waited for: a print the terminal could not make is a failure, not a finished print.
     if (!(await this.pspManager.printReceipt(saved)))
       throw new Error('The terminal did not print the receipt!');
+  }
+
+  /** Where the provider's print service reads the image, its folder made ready. */
+  private async _printPath(): Promise<string> {
+    let provider = await this.pspManager.getCurrentPSP();
+    if (provider === 'unknown') provider = pspName(this.platform.identity);
+    switch (provider) {
+      case 'sepehr':
+        try {
+          await this.platform.files.ensureDirectory(SEPEHR_PRINT_FOLDER);
+        } catch (e) {
+          throw new Error('Print folder is not accessible!', { cause: e });
+        }
+        return SEPEHR_PRINT_PATH;
+      case 'fanap':
+      case 'omid':
+        return `${await this.storageManager.getReceiptCacheDirectory()}/${PRINT_FILE_NAME}`;
+      default:
+        throw new Error('PSP is not supported!');
+    }
   }
 }

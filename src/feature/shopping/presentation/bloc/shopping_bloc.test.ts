@@ -40,12 +40,12 @@ const product = (id: string | undefined, price = 1000) =>
 const line = (id: string | undefined, quantity = 1) =>
   new ShoppingCartItemResponseModel(product(id), quantity, 1100 * quantity);
 const page = (ids: string[]) =>
-  new GetAllProductResponseModel(
-    ids.map((id) => product(id)),
-    1,
-    1,
-    ids.length,
-  );
+  new GetAllProductResponseModel({
+    items: ids.map((id) => product(id)),
+    pageIndex: 1,
+    totalPages: 1,
+    totalCount: ids.length,
+  });
 
 let fake: ReturnType<typeof fakeRepository>;
 let bloc: ShoppingBloc;
@@ -104,7 +104,7 @@ describe('the shop state holder', () => {
   ])('shows %s as its error text', async (_, failure, text) => {
     bloc.add(new GetShoppingProductsEvent(1));
     await vi.advanceTimersByTimeAsync(500);
-    if (failure === null) fake.answers[0].resolve(new GetAllProductResponseModel(undefined, 1));
+    if (failure === null) fake.answers[0].resolve(new GetAllProductResponseModel({ pageIndex: 1 }));
     else fake.answers[0].reject(failure);
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state).toBeInstanceOf(ShoppingErrorState);

@@ -55,7 +55,7 @@ const tea = new ProductResponseModel({
   price: 1000,
   stuffId: 2710000171256,
   vatRate: 10,
-  measure: new MeasureResponseModel('8', 'عدد', 1627),
+  measure: new MeasureResponseModel({ id: '8', name: 'عدد', code: 1627 }),
 });
 
 function psp(identity = TERMINAL): PSPManager {
@@ -213,7 +213,7 @@ describe('a cash sale', () => {
   it("sells the seeded demo goods straight from the gateway's list", async () => {
     const goods = new ProductRepository(new ProductRemoteDataSource(api));
     const [first, second] = await Promise.all(
-      [1, 2].map((page) => goods.getAll(new GetAllProductRequestModel(page))),
+      [1, 2].map((page) => goods.getAll(new GetAllProductRequestModel({ page }))),
     );
     const all = [...first.items!, ...second.items!];
     fillCart(...all.map((p, i): [ProductResponseModel, Decimal] => [p, Decimal.parse(i % 2 ? '1.5' : '2')!]));

@@ -6,55 +6,38 @@ import {
   isPOSTerminal,
   pspName,
 } from '../../../../app/app_build_setting';
-import { withAllKeys } from '../../../../core/network/json_reader';
+import { bool, defineRecord, int, text } from '../../../../core/network/record_schema';
 
 export const APP_NAME = 'Zelto';
 export const APP_ID = 'tax.zelto.app';
 export const APP_PLATFORM = 'android';
 
 /** What the app tells the gateway about itself when it asks for a newer version. */
-export class CheckUpdateRequestModel {
-  constructor(
-    readonly userId: string,
-    readonly versionName: string,
-    readonly versionCode: number,
-    readonly appName: string,
-    readonly appId: string,
-    readonly platform: string,
-    readonly psp: string,
-    readonly isPosTerminal: boolean,
-    readonly market: string,
-    readonly versionSummery: string,
-  ) {}
-
+export class CheckUpdateRequestModel extends defineRecord({
+  userId: text(),
+  versionName: text(),
+  versionCode: int(),
+  appName: text(),
+  appId: text(),
+  platform: text(),
+  psp: text(),
+  isPosTerminal: bool(),
+  market: text(),
+  versionSummery: text(),
+}) {
   /** The request of this build for the user `userId` (the phone number, "" when signed out). */
   static forBuild(userId: string, identity = BUILD_IDENTITY): CheckUpdateRequestModel {
-    return new CheckUpdateRequestModel(
+    return new CheckUpdateRequestModel({
       userId,
-      appVersionName(identity),
-      appVersionCode(identity),
-      APP_NAME,
-      APP_ID,
-      APP_PLATFORM,
-      pspName(identity),
-      isPOSTerminal(identity),
-      getMarket(identity),
-      identity,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return withAllKeys({
-      userId: this.userId,
-      versionName: this.versionName,
-      versionCode: this.versionCode,
-      appName: this.appName,
-      appId: this.appId,
-      platform: this.platform,
-      psp: this.psp,
-      isPosTerminal: this.isPosTerminal,
-      market: this.market,
-      versionSummery: this.versionSummery,
+      versionName: appVersionName(identity),
+      versionCode: appVersionCode(identity),
+      appName: APP_NAME,
+      appId: APP_ID,
+      platform: APP_PLATFORM,
+      psp: pspName(identity),
+      isPosTerminal: isPOSTerminal(identity),
+      market: getMarket(identity),
+      versionSummery: identity,
     });
   }
 }

@@ -1,39 +1,14 @@
-import { JsonReader, readText, withoutAbsent } from '../../../../core/network/json_reader';
+import { bool, defineRecord, list, recordReader, text } from '../../../../core/network/record_schema';
 
 /** The gateway's answer on a published version; "latestVersion" is read and not used. */
-export class CheckUpdateResponseModel {
-  constructor(
-    readonly isUpdateAvailable?: boolean,
-    readonly latestVersion?: string,
-    readonly isRequired?: boolean,
-    readonly updateUrl?: string,
-    readonly releaseTitle?: string,
-    readonly releaseDescription?: string,
-    readonly releaseNotes?: string[],
-  ) {}
-
-  static fromJson(json: unknown): CheckUpdateResponseModel {
-    const r = JsonReader.of(json, 'CheckUpdateResponseModel');
-    return new CheckUpdateResponseModel(
-      r.optBool('isUpdateAvailable'),
-      r.optText('latestVersion'),
-      r.optBool('isRequired'),
-      r.optText('updateUrl'),
-      r.optText('releaseTitle'),
-      r.optText('releaseDescription'),
-      r.optList('releaseNotes', readText),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return withoutAbsent({
-      isUpdateAvailable: this.isUpdateAvailable,
-      latestVersion: this.latestVersion,
-      isRequired: this.isRequired,
-      updateUrl: this.updateUrl,
-      releaseTitle: this.releaseTitle,
-      releaseDescription: this.releaseDescription,
-      releaseNotes: this.releaseNotes,
-    });
-  }
+export class CheckUpdateResponseModel extends defineRecord({
+  isUpdateAvailable: bool().optional(),
+  latestVersion: text().optional(),
+  isRequired: bool().optional(),
+  updateUrl: text().optional(),
+  releaseTitle: text().optional(),
+  releaseDescription: text().optional(),
+  releaseNotes: list(text()).optional(),
+}) {
+  static readonly fromJson = recordReader(this);
 }

@@ -1,22 +1,28 @@
-import { JsonReader, withoutAbsent } from '../../../../core/network/json_reader';
+import {
+  defineRecord,
+  int,
+  list,
+  readValue,
+  record,
+  recordReader,
+  text,
+} from '../../../../core/network/record_schema';
 
 /** Type of the banners that belong to the home tab's slider. */
 export const SLIDER_BANNER_TYPE = 2;
 
 /** One banner of the home tab. */
-export class GetBannersResponseModel {
-  constructor(
-    readonly id?: string,
-    readonly imageUrl?: string,
-    readonly typeId?: number,
-  ) {}
+export class GetBannersResponseModel extends defineRecord({
+  id: text().optional(),
+  imageUrl: text().optional(),
+  typeId: int().optional(),
+}) {
+  static readonly fromJson = recordReader(this);
+}
 
-  static fromJson(json: unknown, where = 'GetBannersResponseModel'): GetBannersResponseModel {
-    const r = JsonReader.of(json, where);
-    return new GetBannersResponseModel(r.optText('id'), r.optText('imageUrl'), r.optInt('typeId'));
-  }
+const bannerList = list(record(GetBannersResponseModel));
 
-  toJson(): Record<string, unknown> {
-    return withoutAbsent({ id: this.id, imageUrl: this.imageUrl, typeId: this.typeId });
-  }
+/** The banners answer: a JSON array of banner objects, in order; anything else fails the read. */
+export function readBanners(json: unknown): GetBannersResponseModel[] {
+  return readValue(bannerList, json);
 }

@@ -1,19 +1,14 @@
 import { type ApiCall, apiCall } from '../../../../core/network/api_call';
 import { ApiPaths } from '../../../../core/network/api_paths';
 import type { ApiService } from '../../../../core/network/api_service';
-import { readList } from '../../../../core/network/json_reader';
 import type { CheckUpdateRequestModel } from '../model/check_update_request_model';
 import { CheckUpdateResponseModel } from '../model/check_update_response_model';
-import { GetBannersResponseModel } from '../model/get_banners_response_model';
+import { type GetBannersResponseModel, readBanners } from '../model/get_banners_response_model';
 
 export interface IApplicationDataSource {
   checkUpdate(request: CheckUpdateRequestModel): Promise<CheckUpdateResponseModel>;
   getBanners(guildId: string): Promise<GetBannersResponseModel[]>;
 }
-
-// The banners come as a JSON array of banner objects, in order; anything else fails the call.
-const readBanners = (data: unknown): GetBannersResponseModel[] =>
-  readList(data, 'GetBanners', (item, where) => GetBannersResponseModel.fromJson(item, where));
 
 /** The update check and the home tab's banners. */
 export class ApplicationRemoteDataSource implements IApplicationDataSource {

@@ -19,20 +19,28 @@ import {
 } from '../../../profile/data/repository/profile_repository';
 import { CheckUpdateResponseModel } from '../../data/model/check_update_response_model';
 import type { IApplicationRepository } from '../../data/repository/application_repository';
+import { BIOMETRIC_REASK_PAUSE_MS } from '../bloc/biometric_gate';
 import { SplashBloc } from '../bloc/splash_bloc';
 import { SplashScreen } from './splash_screen';
 
 let checkUpdate: Mock<IApplicationRepository['checkUpdate']>;
 let getInfo: Mock<IProfileRepository['getInfo']>;
 let appState: AppState;
-const approved = new GetInfoApplicantResponseModel('مریم', 'احمدی', '09120000000', [
-  new FiscalFolderResponseModel('f', 'A1B2C3', '10101010101', 10),
-]);
+const approved = new GetInfoApplicantResponseModel({
+  name: 'مریم',
+  surname: 'احمدی',
+  phoneNumber: '09120000000',
+  fiscalFolders: [
+    new FiscalFolderResponseModel({ id: 'f', fiscalId: 'A1B2C3', economicId: '10101010101', statusId: 10 }),
+  ],
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();
   appState = await registerSettings();
-  checkUpdate = vi.fn<IApplicationRepository['checkUpdate']>(async () => new CheckUpdateResponseModel(false));
+  checkUpdate = vi.fn<IApplicationRepository['checkUpdate']>(
+    async () => new CheckUpdateResponseModel({ isUpdateAvailable: false }),
+  );
   getInfo = vi.fn<IProfileRepository['getInfo']>(async () => approved);
   sl.instance.registerFactory(
     SplashBloc,
@@ -45,6 +53,9 @@ beforeEach(async () => {
   vi.spyOn(window, 'open').mockReturnValue(null);
 });
 afterEach(() => {
+  // The page is in front again for the next test.
+  Reflect.deleteProperty(document, 'visibilityState');
+  document.dispatchEvent(new Event('visibilitychange'));
   resetScreens();
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
   vi.useRealTimers();
@@ -117,8 +128,80 @@ describe('biometric gate', () => {
       LocalAuthMessages.authenticated,
     ]);
     const { navigator } = open();
-    await wait(3000);
+    await wait(3000 + 2 * BIOMETRIC_REASK_PAUSE_MS);
     expect(fake.authenticateWithBiometrics).toHaveBeenCalledTimes(3);
+    expect(navigator.names).toEqual(['MainRoute']);
+  });
+
+  /**
+   * The device's prompt: while the app is in front it stays open until answered; when the app goes
+   * to the background the system cancels it (before the app hears that it left), and a prompt
+   * asked while nobody can see it is cancelled at once.
+   */
+  const device = () => {
+    let hidden = false;
+    let answer: ((r: LocalAuthMessages) => void) | null = null;
+    const prompts: ('front' | 'background')[] = [];
+    const fake = {
+      authenticateWithBiometrics: vi.fn(
+        () =>
+          new Promise<LocalAuthMessages>((resolve) => {
+            prompts.push(hidden ? 'background' : 'front');
+            if (hidden) setTimeout(() => resolve(LocalAuthMessages.dismissed), 10);
+            else answer = resolve;
+          }),
+      ),
+    };
+    sl.instance.registerLazySingleton(AppAuthenticator, () => fake as unknown as AppAuthenticator);
+    const settle = (r: LocalAuthMessages) => {
+      answer?.(r);
+      answer = null;
+    };
+    const setHidden = async (h: boolean) => {
+      await act(async () => {
+        hidden = h;
+        if (h) settle(LocalAuthMessages.dismissed);
+        Object.defineProperty(document, 'visibilityState', {
+          value: h ? 'hidden' : 'visible',
+          configurable: true,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    };
+    const pass = () => act(async () => settle(LocalAuthMessages.authenticated));
+    return { prompts, setHidden, pass };
+  };
+
+  it('asks only once the app is back when the wait ends in the background', async () => {
+    signIn();
+    appState.biometricLogin = true;
+    const d = device();
+    const { navigator } = open();
+    await wait(1000);
+    await d.setHidden(true);
+    await wait(2000 + 5000);
+    expect(d.prompts).toEqual([]);
+    await d.setHidden(false);
+    await wait(0);
+    expect(d.prompts).toEqual(['front']);
+    await d.pass();
+    expect(navigator.names).toEqual(['MainRoute']);
+  });
+
+  it('asks again once the app is back after the system cancelled the prompt, never in a loop', async () => {
+    signIn();
+    appState.biometricLogin = true;
+    const d = device();
+    const { navigator } = open();
+    await wait(3000);
+    expect(d.prompts).toEqual(['front']);
+    await d.setHidden(true);
+    await wait(5000);
+    expect(d.prompts).toEqual(['front']);
+    await d.setHidden(false);
+    await wait(BIOMETRIC_REASK_PAUSE_MS);
+    expect(d.prompts).toEqual(['front', 'front']);
+    await d.pass();
     expect(navigator.names).toEqual(['MainRoute']);
   });
 
@@ -139,15 +222,13 @@ describe('biometric gate', () => {
 
 describe('update dialog', () => {
   const update = (isRequired?: boolean) =>
-    new CheckUpdateResponseModel(
-      true,
-      '1.3.0',
+    new CheckUpdateResponseModel({
+      isUpdateAvailable: true,
+      latestVersion: '1.3.0',
       isRequired,
-      'https://example.com/a.apk',
-      undefined,
-      undefined,
-      ['یک', 'دو'],
-    );
+      updateUrl: 'https://example.com/a.apk',
+      releaseNotes: ['یک', 'دو'],
+    });
 
   it('optional: confirm opens the address once and leads to exactly one decision', async () => {
     checkUpdate.mockResolvedValue(update(undefined));

@@ -26,9 +26,11 @@ import {
 } from '../../../../core/injector/start_up_locator';
 import { exitApp } from '../../../../core/util/app_exit';
 import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { AppAuthenticator, LocalAuthMessages } from '../../../../core/util/authenticator';
+import { appForeground } from '../../../../core/util/app_foreground';
+import { AppAuthenticator } from '../../../../core/util/authenticator';
 import { launchExternalUrl } from '../../../../core/util/url_launcher';
 import type { CheckUpdateResponseModel } from '../../data/model/check_update_response_model';
+import { passBiometricGate } from '../bloc/biometric_gate';
 import {
   InitSplashEvent,
   SplashBloc,
@@ -153,21 +155,18 @@ function SplashStartUp(): null {
 
   const biometricStep = async () => {
     const authenticator = AppAuthenticator.get();
-    // A dismissed prompt is asked again for as long as the user dismisses it.
-    for (;;) {
-      if (!shown()) return;
-      const result = await authenticator.authenticateWithBiometrics();
-      if (result === LocalAuthMessages.authenticated) {
-        if (shown()) openMain();
-        return;
-      }
-      if (result !== LocalAuthMessages.dismissed) {
-        AppMessenger.show(BIOMETRIC_UNAVAILABLE_TEXT, {
-          type: MessageType.warning,
-          duration: BIOMETRIC_WARNING_MS,
-        });
-        return;
-      }
+    const outcome = await passBiometricGate({
+      authenticate: () => authenticator.authenticateWithBiometrics(),
+      foreground: appForeground(),
+      shown,
+    });
+    if (outcome === 'authenticated') {
+      if (shown()) openMain();
+    } else if (outcome === 'unavailable') {
+      AppMessenger.show(BIOMETRIC_UNAVAILABLE_TEXT, {
+        type: MessageType.warning,
+        duration: BIOMETRIC_WARNING_MS,
+      });
     }
   };
 
