@@ -93,14 +93,7 @@ export function toAppError(error: unknown): AppError {
 
 /**
  * Runs one gateway call together with the reading of its answer; every failure leaves as one of
- * the four `AppError` kinds. Every remote data source wraps each operation in it:
- *
- *     signInOtp(request) {
- *       return guardCall(async () => {
- *         const r = await this.apiService.httpClient.post(ApiPaths.signInOtp.path, request.toJson());
- *         return SignInOtpResponseModel.fromJson(r.data);
- *       });
- *     }
+ * the four `AppError` kinds. `apiCall` runs every data-source operation inside it.
  */
 export async function guardCall<T>(call: () => Promise<T>): Promise<T> {
   try {

@@ -1,12 +1,12 @@
-import { bool, defineRecord, list, record, recordReader, text } from '../../../../core/network/record_schema';
+import { fullEnvelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, record, recordReader } from '../../../../core/network/record_schema';
 import { SignInOtpData } from './otp_data';
 
 export { SignInOtpData };
 
 export class SignInOtpResponseModel extends defineRecord({
   data: record(SignInOtpData).optional(),
-  isSuccess: bool(),
-  messages: list(text()),
+  ...fullEnvelope,
 }) {
   static readonly fromJson = recordReader(this);
 }

@@ -1,12 +1,12 @@
-import { bool, defineRecord, list, record, recordReader, text } from '../../../../core/network/record_schema';
+import { fullEnvelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, record, recordReader } from '../../../../core/network/record_schema';
 import { SignUpOtpData } from './otp_data';
 
 export { SignUpOtpData };
 
 export class SignUpOtpResponseModel extends defineRecord({
   data: record(SignUpOtpData).optional(),
-  isSuccess: bool(),
-  messages: list(text()),
+  ...fullEnvelope,
 }) {
   static readonly fromJson = recordReader(this);
 }

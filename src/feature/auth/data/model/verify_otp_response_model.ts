@@ -1,12 +1,5 @@
-import {
-  bool,
-  defineRecord,
-  int,
-  list,
-  record,
-  recordReader,
-  text,
-} from '../../../../core/network/record_schema';
+import { fullEnvelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, int, record, recordReader } from '../../../../core/network/record_schema';
 import { AccessToken } from './access_token';
 
 export class VerifyOtpData extends defineRecord({
@@ -18,8 +11,7 @@ export class VerifyOtpData extends defineRecord({
 
 export class VerifyOtpResponseModel extends defineRecord({
   data: record(VerifyOtpData).optional(),
-  isSuccess: bool(),
-  messages: list(text()),
+  ...fullEnvelope,
 }) {
   static readonly fromJson = recordReader(this);
 

@@ -1,4 +1,4 @@
-import { guardCall } from '../../../../core/error/app_error';
+import { type ApiCall, apiCall } from '../../../../core/network/api_call';
 import { ApiPaths } from '../../../../core/network/api_paths';
 import type { ApiService } from '../../../../core/network/api_service';
 import type { SignInOtpRequestModel } from '../model/sign_in_otp_request_model';
@@ -17,33 +17,25 @@ export interface IAuthDataSource {
 
 /** The one-time-code calls of sign-in and sign-up. */
 export class AuthRemoteDataSource implements IAuthDataSource {
-  constructor(private readonly apiService: ApiService) {}
+  private readonly call: ApiCall;
+
+  constructor(apiService: ApiService) {
+    this.call = apiCall(apiService);
+  }
 
   signInOtp(request: SignInOtpRequestModel): Promise<SignInOtpResponseModel> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.post(ApiPaths.signInOtp.path, request.toJson());
-      return SignInOtpResponseModel.fromJson(r.data);
-    });
+    return this.call(ApiPaths.signInOtp, { body: request.toJson() }, SignInOtpResponseModel.fromJson);
   }
 
   signUpOtp(request: SignUpOtpRequestModel): Promise<SignUpOtpResponseModel> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.post(ApiPaths.signUpOtp.path, request.toJson());
-      return SignUpOtpResponseModel.fromJson(r.data);
-    });
+    return this.call(ApiPaths.signUpOtp, { body: request.toJson() }, SignUpOtpResponseModel.fromJson);
   }
 
   verifySignInOtp(request: VerifyOtpRequestModel): Promise<VerifyOtpResponseModel> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.post(ApiPaths.verifySignInOtp.path, request.toJson());
-      return VerifyOtpResponseModel.fromJson(r.data);
-    });
+    return this.call(ApiPaths.verifySignInOtp, { body: request.toJson() }, VerifyOtpResponseModel.fromJson);
   }
 
   verifySignUpOtp(request: VerifyOtpRequestModel): Promise<VerifyOtpResponseModel> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.post(ApiPaths.verifySignUpOtp.path, request.toJson());
-      return VerifyOtpResponseModel.fromJson(r.data);
-    });
+    return this.call(ApiPaths.verifySignUpOtp, { body: request.toJson() }, VerifyOtpResponseModel.fromJson);
   }
 }

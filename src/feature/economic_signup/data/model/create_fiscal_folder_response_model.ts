@@ -1,8 +1,6 @@
-import { bool, defineRecord, list, recordReader, text } from '../../../../core/network/record_schema';
+import { envelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, recordReader } from '../../../../core/network/record_schema';
 
-export class CreateFiscalFolderResponseModel extends defineRecord({
-  isSuccess: bool().optional(),
-  messages: list(text()).optional(),
-}) {
+export class CreateFiscalFolderResponseModel extends defineRecord(envelope) {
   static readonly fromJson = recordReader(this);
 }

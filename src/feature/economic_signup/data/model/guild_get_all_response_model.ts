@@ -1,14 +1,8 @@
-import { bool, defineRecord, int, list, record, recordReader } from '../../../../core/network/record_schema';
+import { pageOf } from '../../../../core/network/gateway_answer';
+import { defineRecord, record, recordReader } from '../../../../core/network/record_schema';
 import { GuildResponseModel } from './guild_response_model';
 
 /** One page of guilds. */
-export class GuildGetAllResponseModel extends defineRecord({
-  items: list(record(GuildResponseModel)).optional(),
-  pageIndex: int().optional(),
-  totalPages: int().optional(),
-  totalCount: int().optional(),
-  hasPreviousPage: bool().optional(),
-  hasNextPage: bool().optional(),
-}) {
+export class GuildGetAllResponseModel extends defineRecord(pageOf(record(GuildResponseModel))) {
   static readonly fromJson = recordReader(this);
 }

@@ -1,4 +1,4 @@
-import { guardCall } from '../../../../core/error/app_error';
+import { type ApiCall, apiCall } from '../../../../core/network/api_call';
 import { ApiPaths } from '../../../../core/network/api_paths';
 import type { ApiService } from '../../../../core/network/api_service';
 import type { CreateFiscalFolderRequestModel } from '../model/create_fiscal_folder_request_model';
@@ -9,12 +9,17 @@ export interface IFiscalFolderDataSource {
 }
 
 export class FiscalFolderRemoteDataSource implements IFiscalFolderDataSource {
-  constructor(private readonly apiService: ApiService) {}
+  private readonly call: ApiCall;
+
+  constructor(apiService: ApiService) {
+    this.call = apiCall(apiService);
+  }
 
   create(request: CreateFiscalFolderRequestModel): Promise<CreateFiscalFolderResponseModel> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.post(ApiPaths.fiscalFolderCreate.path, request.toJson());
-      return CreateFiscalFolderResponseModel.fromJson(r.data);
-    });
+    return this.call(
+      ApiPaths.fiscalFolderCreate,
+      { body: request.toJson() },
+      CreateFiscalFolderResponseModel.fromJson,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { guardCall } from '../../../../core/error/app_error';
+import { type ApiCall, apiCall } from '../../../../core/network/api_call';
 import { ApiPaths } from '../../../../core/network/api_paths';
 import type { ApiService } from '../../../../core/network/api_service';
 import { GuildGetAllResponseModel } from '../model/guild_get_all_response_model';
@@ -8,12 +8,13 @@ export interface IGuildDataSource {
 }
 
 export class GuildRemoteDataSource implements IGuildDataSource {
-  constructor(private readonly apiService: ApiService) {}
+  private readonly call: ApiCall;
+
+  constructor(apiService: ApiService) {
+    this.call = apiCall(apiService);
+  }
 
   getAll(): Promise<GuildGetAllResponseModel> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.get(ApiPaths.guildGetAll.path);
-      return GuildGetAllResponseModel.fromJson(r.data);
-    });
+    return this.call(ApiPaths.guildGetAll, {}, GuildGetAllResponseModel.fromJson);
   }
 }

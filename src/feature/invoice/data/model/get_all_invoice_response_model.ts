@@ -1,12 +1,5 @@
-import {
-  bool,
-  defineRecord,
-  list,
-  real,
-  record,
-  recordReader,
-  text,
-} from '../../../../core/network/record_schema';
+import { pageOf } from '../../../../core/network/gateway_answer';
+import { defineRecord, real, record, recordReader, text } from '../../../../core/network/record_schema';
 
 /** One invoice of a list page; numbers are held as read, without truncation. */
 export class InvoiceItemResponseModel extends defineRecord({
@@ -58,13 +51,9 @@ export class InvoiceItemResponseModel extends defineRecord({
 }
 
 /** One page of invoices (the list and the send queue). */
-export class GetAllInvoiceResponseModel extends defineRecord({
-  items: list(record(InvoiceItemResponseModel)).optional(),
-  pageIndex: real().optional(),
-  totalPages: real().optional(),
-  totalCount: real().optional(),
-  hasPreviousPage: bool().optional(),
-  hasNextPage: bool().optional(),
-}) {
+export class GetAllInvoiceResponseModel extends defineRecord(
+  // Counters as the gateway wrote them, without truncation.
+  pageOf(record(InvoiceItemResponseModel), real()),
+) {
   static readonly fromJson = recordReader(this);
 }

@@ -1,5 +1,5 @@
+import { envelope } from '../../../../core/network/gateway_answer';
 import {
-  bool,
   decimal,
   defineRecord,
   int,
@@ -108,8 +108,7 @@ export class Data extends defineRecord({
 
 /** The answer of "/Invoice/Get". */
 export class GetInvoiceResponseModel extends defineRecord({
-  isSuccess: bool().optional(),
-  messages: list(text()).optional(),
+  ...envelope,
   data: record(Data).optional(),
 }) {
   static readonly fromJson = recordReader(this);

@@ -1,12 +1,5 @@
-import {
-  bool,
-  defineRecord,
-  json,
-  list,
-  record,
-  recordReader,
-  text,
-} from '../../../../core/network/record_schema';
+import { envelopeOf } from '../../../../core/network/gateway_answer';
+import { defineRecord, json, list, record, recordReader, text } from '../../../../core/network/record_schema';
 
 /** One error the tax administration reported for an invoice ("detail" kept as it came). */
 export class InquiryError extends defineRecord({
@@ -36,8 +29,7 @@ export class Data extends defineRecord({
 /** The answer of "/Invoice/Inquiry". */
 export class InquiryInvoiceResponseModel extends defineRecord({
   data: list(record(Data)).optional(),
-  isSuccess: bool().optional(),
-  messages: list(json()).optional(),
+  ...envelopeOf(json()),
 }) {
   static readonly fromJson = recordReader(this);
 }

@@ -1,4 +1,5 @@
-import { bool, defineRecord, list, record, recordReader, text } from '../../../../core/network/record_schema';
+import { fullEnvelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, list, record, recordReader, text } from '../../../../core/network/record_schema';
 
 /** What the gateway stored for one sent invoice. */
 export class DataModel extends defineRecord({
@@ -11,8 +12,7 @@ export class DataModel extends defineRecord({
 
 /** The answer for one invoice of a send. */
 export class NestedResponse extends defineRecord({
-  isSuccess: bool(),
-  messages: list(text()),
+  ...fullEnvelope,
   data: record(DataModel).optional(),
 }) {
   static readonly fromJson = recordReader(this);
@@ -36,8 +36,7 @@ export function padInvoiceNumber(inno: string): string {
 
 /** The answer of "/Invoice/Send". */
 export class SendInvoiceResponseModel extends defineRecord({
-  isSuccess: bool(),
-  messages: list(text()),
+  ...fullEnvelope,
   /** One entry per invoice sent; an entry may be null. */
   data: list(record(NestedResponse).nullable()).optional(),
 }) {

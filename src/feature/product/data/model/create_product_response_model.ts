@@ -1,9 +1,7 @@
-import { bool, defineRecord, list, recordReader, text } from '../../../../core/network/record_schema';
+import { envelope } from '../../../../core/network/gateway_answer';
+import { defineRecord, recordReader } from '../../../../core/network/record_schema';
 
 /** Succeeds when "isSuccess" is true. */
-export class CreateProductResponseModel extends defineRecord({
-  isSuccess: bool().optional(),
-  messages: list(text()).optional(),
-}) {
+export class CreateProductResponseModel extends defineRecord(envelope) {
   static readonly fromJson = recordReader(this);
 }

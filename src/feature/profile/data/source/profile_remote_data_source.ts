@@ -1,4 +1,4 @@
-import { guardCall } from '../../../../core/error/app_error';
+import { type ApiCall, apiCall } from '../../../../core/network/api_call';
 import { ApiPaths } from '../../../../core/network/api_paths';
 import type { ApiService } from '../../../../core/network/api_service';
 import { GetInfoApplicantResponseModel } from '../model/get_info_applicant_response_model';
@@ -8,12 +8,13 @@ export interface IProfileDataSource {
 }
 
 export class ProfileRemoteDataSource implements IProfileDataSource {
-  constructor(private readonly apiService: ApiService) {}
+  private readonly call: ApiCall;
+
+  constructor(apiService: ApiService) {
+    this.call = apiCall(apiService);
+  }
 
   getInfo(): Promise<GetInfoApplicantResponseModel> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.get(ApiPaths.applicantGetInfo.path);
-      return GetInfoApplicantResponseModel.fromJson(r.data);
-    });
+    return this.call(ApiPaths.applicantGetInfo, {}, GetInfoApplicantResponseModel.fromJson);
   }
 }

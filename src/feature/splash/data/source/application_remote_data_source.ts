@@ -1,4 +1,4 @@
-import { guardCall } from '../../../../core/error/app_error';
+import { type ApiCall, apiCall } from '../../../../core/network/api_call';
 import { ApiPaths } from '../../../../core/network/api_paths';
 import type { ApiService } from '../../../../core/network/api_service';
 import type { CheckUpdateRequestModel } from '../model/check_update_request_model';
@@ -12,19 +12,17 @@ export interface IApplicationDataSource {
 
 /** The update check and the home tab's banners. */
 export class ApplicationRemoteDataSource implements IApplicationDataSource {
-  constructor(private readonly apiService: ApiService) {}
+  private readonly call: ApiCall;
+
+  constructor(apiService: ApiService) {
+    this.call = apiCall(apiService);
+  }
 
   checkUpdate(request: CheckUpdateRequestModel): Promise<CheckUpdateResponseModel> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.post(ApiPaths.checkUpdate.path, request.toJson());
-      return CheckUpdateResponseModel.fromJson(r.data);
-    });
+    return this.call(ApiPaths.checkUpdate, { body: request.toJson() }, CheckUpdateResponseModel.fromJson);
   }
 
   getBanners(guildId: string): Promise<GetBannersResponseModel[]> {
-    return guardCall(async () => {
-      const r = await this.apiService.httpClient.get(ApiPaths.getBanners.path, { params: { guildId } });
-      return readBanners(r.data);
-    });
+    return this.call(ApiPaths.getBanners, { query: { guildId } }, readBanners);
   }
 }
