@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../core/injector/locator';
-import { type KeyValueStore, PreferencesHelper } from '../shared/preferences_helper';
-import { memoryStore } from '../test/memory_store';
+import { sl } from '@/core/injector/locator';
+import { type KeyValueStore, PreferencesHelper } from '@/shared/preferences_helper';
+import { memoryStore } from '@/test/memory_store';
 import { AppState, Theme } from './app_state';
 
 const KEY = 'abcdefghijklmnop';

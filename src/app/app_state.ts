@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../core/bloc/controller';
-import { sl } from '../core/injector/locator';
-import { PreferencesHelper } from '../shared/preferences_helper';
+import { ChangeNotifier } from '@/core/bloc/controller';
+import { sl } from '@/core/injector/locator';
+import { PreferencesHelper } from '@/shared/preferences_helper';
 import { type AppThemeData, darkTheme, defaultTheme } from './theme/theme_data';
 
 export const Theme = { light: 'light', dark: 'dark' } as const;

@@ -1,5 +1,5 @@
 import { type ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
-import { sl } from '../core/injector/locator';
+import { sl } from '@/core/injector/locator';
 import { AppState } from './app_state';
 
 const AppStateContext = createContext<AppState | null>(null);

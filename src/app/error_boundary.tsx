@@ -6,10 +6,10 @@ import {
   type ReactNode,
   useContext,
 } from 'react';
-import { ErrorStateWidget } from '../core/component/error_state_widget';
-import { MyAppBar } from '../core/component/my_app_bar';
-import { AppLogger, LogType } from '../core/error/app_logger';
-import { modalController } from '../core/modal/modal_controller';
+import { ErrorStateWidget } from '@/core/component/error_state_widget';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { modalController } from '@/core/modal/modal_controller';
 import './error_boundary.css';
 
 // A throw while drawing, or a screen whose code did not arrive, never leaves an empty page: it is

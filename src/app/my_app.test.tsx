@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sl } from '../core/injector/locator';
-import { showAppBottomSheet } from '../core/modal/app_bottom_sheet';
-import { modalController } from '../core/modal/modal_controller';
-import { sessionEnded } from '../core/network/session_ended';
-import { resetScreens, startApp } from '../test/screen_harness';
+import { sl } from '@/core/injector/locator';
+import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { modalController } from '@/core/modal/modal_controller';
+import { sessionEnded } from '@/core/network/session_ended';
+import { resetScreens, startApp } from '@/test/screen_harness';
 import { AppState, Theme } from './app_state';
 import { AppRouter } from './router/app_router';
 import { LoggerRoute, SettingRoute } from './router/app_routes';

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
-import { AppShowcaseContainer } from '../core/component/showcase/app_showcase_container';
-import { modalController } from '../core/modal/modal_controller';
-import { ModalHost } from '../core/modal/modal_host';
-import { sessionEnded } from '../core/network/session_ended';
-import { exitRequests } from '../core/util/app_exit';
-import { AppMessengerHost } from '../core/util/app_messenger_host';
+import { AppShowcaseContainer } from '@/core/component/showcase/app_showcase_container';
+import { modalController } from '@/core/modal/modal_controller';
+import { ModalHost } from '@/core/modal/modal_host';
+import { sessionEnded } from '@/core/network/session_ended';
+import { exitRequests } from '@/core/util/app_exit';
+import { AppMessengerHost } from '@/core/util/app_messenger_host';
 import { useAppState } from './app_state_provider';
 import { AppErrorBoundary } from './error_boundary';
 import { applySystemBars, connectPlatform, lockPortrait } from './platform_bridge';

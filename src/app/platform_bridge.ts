@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { AppLogger, LogType } from '../core/error/app_logger';
+import { AppLogger, LogType } from '@/core/error/app_logger';
 import { IS_DEV_BUILD } from './app_build_setting';
 import type { AppRouter } from './router/app_router';
 import { deepLinkQueryParameter } from './router/deep_link';

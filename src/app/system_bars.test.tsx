@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../core/injector/locator';
-import { resetScreens, startApp } from '../test/screen_harness';
+import { sl } from '@/core/injector/locator';
+import { resetScreens, startApp } from '@/test/screen_harness';
 import { AppState, Theme } from './app_state';
 import { AndroidSystemBars, androidVersionOf } from './system_bars';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../test/memory_store';
+import { memoryStore } from '@/test/memory_store';
 import { PreferencesHelper } from './preferences_helper';
 
 const KEY = 'abcdefghijklmnop';

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { AppLogger, LogType } from '../core/error/app_logger';
+import { AppLogger, LogType } from '@/core/error/app_logger';
 
 /** The platform's key-value store underneath (SharedPreferences on Android, localStorage on the web). */
 export interface KeyValueStore {

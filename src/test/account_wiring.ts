@@ -1,20 +1,20 @@
 // The account and application layers over one in-memory store, pointed at a running test
 // gateway; and a way to read the states one event leads to.
-import type { Bloc } from '../core/bloc/bloc';
-import { ApiService, BASE_PATH } from '../core/network/api_service';
-import { SignInOtpRequestModel } from '../feature/auth/data/model/sign_in_otp_request_model';
-import { VerifyOtpRequestModel } from '../feature/auth/data/model/verify_otp_request_model';
-import { AuthRepository } from '../feature/auth/data/repository/auth_repository';
-import { AuthRemoteDataSource } from '../feature/auth/data/source/auth_remote_data_source';
-import { FiscalFolderRepository } from '../feature/economic_signup/data/repository/fiscal_folder_repository';
-import { GuildRepository } from '../feature/economic_signup/data/repository/guild_repository';
-import { FiscalFolderRemoteDataSource } from '../feature/economic_signup/data/source/fiscal_folder_remote_data_source';
-import { GuildRemoteDataSource } from '../feature/economic_signup/data/source/guild_remote_data_source';
-import { ProfileRepository } from '../feature/profile/data/repository/profile_repository';
-import { ProfileRemoteDataSource } from '../feature/profile/data/source/profile_remote_data_source';
-import { ApplicationRepository } from '../feature/splash/data/repository/application_repository';
-import { ApplicationRemoteDataSource } from '../feature/splash/data/source/application_remote_data_source';
-import { PreferencesHelper } from '../shared/preferences_helper';
+import type { Bloc } from '@/core/bloc/bloc';
+import { ApiService, BASE_PATH } from '@/core/network/api_service';
+import { SignInOtpRequestModel } from '@/feature/auth/data/model/sign_in_otp_request_model';
+import { VerifyOtpRequestModel } from '@/feature/auth/data/model/verify_otp_request_model';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { AuthRemoteDataSource } from '@/feature/auth/data/source/auth_remote_data_source';
+import { FiscalFolderRepository } from '@/feature/economic_signup/data/repository/fiscal_folder_repository';
+import { GuildRepository } from '@/feature/economic_signup/data/repository/guild_repository';
+import { FiscalFolderRemoteDataSource } from '@/feature/economic_signup/data/source/fiscal_folder_remote_data_source';
+import { GuildRemoteDataSource } from '@/feature/economic_signup/data/source/guild_remote_data_source';
+import { ProfileRepository } from '@/feature/profile/data/repository/profile_repository';
+import { ProfileRemoteDataSource } from '@/feature/profile/data/source/profile_remote_data_source';
+import { ApplicationRepository } from '@/feature/splash/data/repository/application_repository';
+import { ApplicationRemoteDataSource } from '@/feature/splash/data/source/application_remote_data_source';
+import { PreferencesHelper } from '@/shared/preferences_helper';
 import { memoryStore, TEST_STORE_KEY } from './memory_store';
 
 export async function accountWiring(gatewayUrl: string) {

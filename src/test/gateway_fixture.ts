@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { AREAS } from '../../testgw/areas.mjs';
 import { type RunningGateway, startGateway } from '../../testgw/server.mjs';
-import { type ApiSettings, ApiService, BASE_PATH } from '../core/network/api_service';
-import { PreferencesHelper } from '../shared/preferences_helper';
+import { type ApiSettings, ApiService, BASE_PATH } from '@/core/network/api_service';
+import { PreferencesHelper } from '@/shared/preferences_helper';
 import { type AccountWiring, accountWiring } from './account_wiring';
 import { memoryStore, TEST_STORE_KEY } from './memory_store';
 

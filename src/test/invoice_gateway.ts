@@ -1,8 +1,8 @@
 // The invoice tests' view of the test gateway (started by the gateway fixture): a second seller,
 // signed-in clients and the recorded requests.
 import type { RunningGateway, SimRequest } from '../../testgw/server.mjs';
-import { ApiService, BASE_PATH } from '../core/network/api_service';
-import { PreferencesHelper } from '../shared/preferences_helper';
+import { ApiService, BASE_PATH } from '@/core/network/api_service';
+import { PreferencesHelper } from '@/shared/preferences_helper';
 import { startTestGateway } from './gateway_fixture';
 import { memoryStore, TEST_STORE_KEY } from './memory_store';
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../shared/preferences_helper';
+import type { KeyValueStore } from '@/shared/preferences_helper';
 
 /** The store key of every test store (16 characters, as the store needs). */
 export const TEST_STORE_KEY = 'abcdefghijklmnop';

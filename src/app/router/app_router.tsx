@@ -6,14 +6,14 @@ import {
   type ReactElement,
   useState,
 } from 'react';
-import { AppLogger, LogType } from '../../core/error/app_logger';
-import { whenRegistered } from '../../core/injector/start_up_locator';
-import { modalController } from '../../core/modal/modal_controller';
-import { exitApp } from '../../core/util/app_exit';
-import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
-import { ScreenLoadError, useScreenAttempt } from '../error_boundary';
-import { SplashScreen } from '../../feature/splash/presentation/screen/splash_screen';
-import type { ReceiptModel } from '../../feature/invoice/data/model/receipt_model';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { whenRegistered } from '@/core/injector/start_up_locator';
+import { modalController } from '@/core/modal/modal_controller';
+import { exitApp } from '@/core/util/app_exit';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { ScreenLoadError, useScreenAttempt } from '@/app/error_boundary';
+import { SplashScreen } from '@/feature/splash/presentation/screen/splash_screen';
+import type { ReceiptModel } from '@/feature/invoice/data/model/receipt_model';
 import {
   AboutUsRoute,
   AddEditProductRoute,
@@ -111,43 +111,43 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends string>(
 }
 
 const LoggerScreen = lazyScreen(
-  () => import('../../feature/logger/presentation/screen/logger_screen'),
+  () => import('@/feature/logger/presentation/screen/logger_screen'),
   'LoggerScreen',
 );
 
 const HistoryScreen = lazyScreen(
-  () => import('../../feature/main/presentation/screen/history_screen'),
+  () => import('@/feature/main/presentation/screen/history_screen'),
   'HistoryScreen',
 );
 
 // The first road: the splash is in the first bundle, the account screens load behind it.
 const PhoneNumberScreen = lazyScreen(
-  () => import('../../feature/auth/presentation/screen/phone_number_screen'),
+  () => import('@/feature/auth/presentation/screen/phone_number_screen'),
   'PhoneNumberScreen',
 );
 const SignupScreen = lazyScreen(
-  () => import('../../feature/auth/presentation/screen/signup_screen'),
+  () => import('@/feature/auth/presentation/screen/signup_screen'),
   'SignupScreen',
 );
 const VerifyOTPScreen = lazyScreen(
-  () => import('../../feature/auth/presentation/screen/verify_otp_screen'),
+  () => import('@/feature/auth/presentation/screen/verify_otp_screen'),
   'VerifyOTPScreen',
 );
 const EconomicSignUpScreen = lazyScreen(
-  () => import('../../feature/economic_signup/presentation/screen/economic_sign_up_screen'),
+  () => import('@/feature/economic_signup/presentation/screen/economic_sign_up_screen'),
   'EconomicSignUpScreen',
 );
 const AdminPendingScreen = lazyScreen(
-  () => import('../../feature/economic_signup/presentation/screen/admin_pending_screen'),
+  () => import('@/feature/economic_signup/presentation/screen/admin_pending_screen'),
   'AdminPendingScreen',
 );
 
-const loadHomeScreen = () => import('../../feature/main/presentation/screen/home_screen');
+const loadHomeScreen = () => import('@/feature/main/presentation/screen/home_screen');
 // The shell opens on the home tab: both load at once rather than one after the other, and for a
 // signed-in start already while the splash waits.
-let mainShell: Promise<typeof import('../../feature/main/presentation/screen/main_screen')> | undefined;
+let mainShell: Promise<typeof import('@/feature/main/presentation/screen/main_screen')> | undefined;
 function loadMainShell() {
-  mainShell ??= Promise.all([import('../../feature/main/presentation/screen/main_screen'), loadHomeScreen()])
+  mainShell ??= Promise.all([import('@/feature/main/presentation/screen/main_screen'), loadHomeScreen()])
     .then(([m]) => m)
     .catch((e: unknown) => {
       mainShell = undefined;
@@ -158,81 +158,81 @@ function loadMainShell() {
 const MainScreen = lazyScreen(loadMainShell, 'MainScreen');
 const HomeScreen = lazyScreen(loadHomeScreen, 'HomeScreen');
 const ProfileScreen = lazyScreen(
-  () => import('../../feature/main/presentation/screen/profile_screen'),
+  () => import('@/feature/main/presentation/screen/profile_screen'),
   'ProfileScreen',
 );
 const UserInfoScreen = lazyScreen(
-  () => import('../../feature/main/presentation/screen/user_info_screen'),
+  () => import('@/feature/main/presentation/screen/user_info_screen'),
   'UserInfoScreen',
 );
 const SettingScreen = lazyScreen(
-  () => import('../../feature/setting/presentation/screen/setting_screen'),
+  () => import('@/feature/setting/presentation/screen/setting_screen'),
   'SettingScreen',
 );
 const ThemeScreen = lazyScreen(
-  () => import('../../feature/setting/presentation/screen/theme_screen'),
+  () => import('@/feature/setting/presentation/screen/theme_screen'),
   'ThemeScreen',
 );
 const LanguageScreen = lazyScreen(
-  () => import('../../feature/setting/presentation/screen/language_screen'),
+  () => import('@/feature/setting/presentation/screen/language_screen'),
   'LanguageScreen',
 );
 const AboutUsScreen = lazyScreen(
-  () => import('../../feature/setting/presentation/screen/about_us_screen'),
+  () => import('@/feature/setting/presentation/screen/about_us_screen'),
   'AboutUsScreen',
 );
 const TermsAndConditionsScreen = lazyScreen(
-  () => import('../../feature/setting/presentation/screen/terms_and_conditions_screen'),
+  () => import('@/feature/setting/presentation/screen/terms_and_conditions_screen'),
   'TermsAndConditionsScreen',
 );
 
 const ReceiptScreen = lazyScreen(
-  () => import('../../feature/receipt/presentation/screen/receipt_screen'),
+  () => import('@/feature/receipt/presentation/screen/receipt_screen'),
   'ReceiptScreen',
 );
 
 const PrintReceiptScreen = lazyScreen(
-  () => import('../../feature/receipt/presentation/screen/print_receipt_screen'),
+  () => import('@/feature/receipt/presentation/screen/print_receipt_screen'),
   'PrintReceiptScreen',
 );
 
 const AddInvoiceScreen = lazyScreen(
-  () => import('../../feature/invoice/presentation/screen/add_invoice_screen'),
+  () => import('@/feature/invoice/presentation/screen/add_invoice_screen'),
   'AddInvoiceScreen',
 );
 
 const ShoppingScreen = lazyScreen(
-  () => import('../../feature/shopping/presentation/screen/shopping_screen'),
+  () => import('@/feature/shopping/presentation/screen/shopping_screen'),
   'ShoppingScreen',
 );
 
 const ShoppingCartScreen = lazyScreen(
-  () => import('../../feature/shopping/presentation/screen/shopping_cart_screen'),
+  () => import('@/feature/shopping/presentation/screen/shopping_cart_screen'),
   'ShoppingCartScreen',
 );
 
 const ManageProductsScreen = lazyScreen(
-  () => import('../../feature/product/presentation/screen/manage_products_screen'),
+  () => import('@/feature/product/presentation/screen/manage_products_screen'),
   'ManageProductsScreen',
 );
 
 const ProductPickerScreen = lazyScreen(
-  () => import('../../feature/product/presentation/screen/product_picker_screen'),
+  () => import('@/feature/product/presentation/screen/product_picker_screen'),
   'ProductPickerScreen',
 );
 
 const AddEditProductScreen = lazyScreen(
-  () => import('../../feature/product/presentation/screen/add_edit_product_screen'),
+  () => import('@/feature/product/presentation/screen/add_edit_product_screen'),
   'AddEditProductScreen',
 );
 
 const StuffIdScreen = lazyScreen(
-  () => import('../../feature/product/presentation/screen/stuff_id_screen'),
+  () => import('@/feature/product/presentation/screen/stuff_id_screen'),
   'StuffIdScreen',
 );
 
 const AddInvoiceItemsScreen = lazyScreen(
-  () => import('../../feature/invoice/presentation/screen/add_invoice_items_screen'),
+  () => import('@/feature/invoice/presentation/screen/add_invoice_items_screen'),
   'AddInvoiceItemsScreen',
 );
 

@@ -5,7 +5,7 @@ import type { RouteDef } from './route_table';
 // Development and test builds only: the kit gallery as the bottom page of the stack.
 
 const KitGalleryPage = /* @__PURE__ */ lazy(() =>
-  import('../../core/component/gallery/kit_gallery_page').then((m) => ({ default: m.KitGalleryPage })),
+  import('@/core/component/gallery/kit_gallery_page').then((m) => ({ default: m.KitGalleryPage })),
 );
 
 // No static fields: nothing here runs on import, so that release builds drop it whole.

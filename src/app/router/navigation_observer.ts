@@ -1,5 +1,5 @@
-import { AppLogger, LogType } from '../../core/error/app_logger';
-import { redactText } from '../../core/error/redact';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { redactText } from '@/core/error/redact';
 import type { PageRouteInfo } from './route_info';
 import type { NavigatorObserver } from './stack_navigator';
 

@@ -9,10 +9,10 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { ChangeNotifier } from '../../core/bloc/controller';
-import { useNotifier } from '../../core/bloc/hooks';
-import { modalController } from '../../core/modal/modal_controller';
-import { ScreenErrorBoundary } from '../error_boundary';
+import type { ChangeNotifier } from '@/core/bloc/controller';
+import { useNotifier } from '@/core/bloc/hooks';
+import { modalController } from '@/core/modal/modal_controller';
+import { ScreenErrorBoundary } from '@/app/error_boundary';
 import type { PageRouteInfo } from './route_info';
 import type { RouteDef } from './route_table';
 import type { BackKeyInterceptor, RouteEntry, StackNavigator, TabsRouter } from './stack_navigator';

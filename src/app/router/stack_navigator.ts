@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/bloc/controller';
+import { ChangeNotifier } from '@/core/bloc/controller';
 import type { PageRouteInfo } from './route_info';
 import type { RouteTable } from './route_table';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Length } from '../../gen/assets.gen';
+import type { Length } from '@/gen/assets.gen';
 
 // The toolkit's own glyphs, drawn inline in the current text colour. Direction-aware glyphs
 // (forward, back) mirror in right-to-left layouts.

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Assets, type Length } from '../../gen/assets.gen';
+import { Assets, type Length } from '@/gen/assets.gen';
 import { Glyphs } from './glyphs';
 
 // Icon factories: each returns the drawn icon. `color` is any CSS colour (theme slots:

@@ -1,4 +1,4 @@
-import { Assets, type BoxFit, type Length } from '../../gen/assets.gen';
+import { Assets, type BoxFit, type Length } from '@/gen/assets.gen';
 
 const m = Assets.images;
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
-import { afterFirstFrame } from '../../core/util/after_first_frame';
-import { Assets, assetUrl } from '../../gen/assets.gen';
+import { afterFirstFrame } from '@/core/util/after_first_frame';
+import { Assets, assetUrl } from '@/gen/assets.gen';
 
 // The animation player (~48 kB gzip) is loaded only once an animation's box is on screen.
 

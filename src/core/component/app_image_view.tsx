@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { Assets, type BoxFit, assetUrl } from '../../gen/assets.gen';
+import { Assets, type BoxFit, assetUrl } from '@/gen/assets.gen';
 import { Skeleton } from './skeleton';
 import './kit.css';
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { Length } from '../../gen/assets.gen';
+import type { Length } from '@/gen/assets.gen';
 import './kit.css';
 
 export interface AppListTileProps {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { breakpointOf } from '../../app/responsive';
+import { breakpointOf } from '@/app/responsive';
 import { CustomFilledButton } from './custom_filled_button';
 import { dashCount } from './dashed_divider';
 import { EmptyStateWidget } from './empty_state_widget';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../bloc/controller';
-import { NumberSeparatorFormatter } from '../util/input_formatters';
+import { TextEditingController } from '@/core/bloc/controller';
+import { NumberSeparatorFormatter } from '@/core/util/input_formatters';
 import { CustomTextField, InputLikedButton, readVerdict, type Validator } from './custom_text_field';
 
 const required: Validator = (t) => (t === '' ? 'الزامی استhint' : t.length < 3 ? 'کوتاه استerror' : null);

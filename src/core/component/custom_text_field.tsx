@@ -10,10 +10,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Glyphs } from '../../app/theme/glyphs';
-import type { TextEditingController } from '../bloc/controller';
-import type { TextInputFormatter } from '../util/input_formatters';
-import { SuffixType } from '../util/suffix_for_input_validator';
+import { Glyphs } from '@/app/theme/glyphs';
+import type { TextEditingController } from '@/core/bloc/controller';
+import type { TextInputFormatter } from '@/core/util/input_formatters';
+import { SuffixType } from '@/core/util/suffix_for_input_validator';
 import './text_field.css';
 
 /** A validator: null for a valid text, else a message tagged "error" or "hint". */

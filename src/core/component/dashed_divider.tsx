@@ -1,5 +1,5 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
-import { themeColor } from '../../app/theme/theme_data';
+import { themeColor } from '@/app/theme/theme_data';
 import './kit.css';
 import { observeResize } from './common/observe_resize';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { AppIcons } from '../../app/theme/icons';
-import { AppImages } from '../../app/theme/images';
-import { w } from '../../app/theme/sizes';
+import { AppIcons } from '@/app/theme/icons';
+import { AppImages } from '@/app/theme/images';
+import { w } from '@/app/theme/sizes';
 import { CustomFilledButton } from './custom_filled_button';
 import './kit.css';
 

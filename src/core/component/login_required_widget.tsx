@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { PhoneNumberRoute } from '../../app/router/app_routes';
-import { useOptionalRouter } from '../../app/router/router_view';
-import { AppImages } from '../../app/theme/images';
-import { r } from '../../app/theme/sizes';
+import { PhoneNumberRoute } from '@/app/router/app_routes';
+import { useOptionalRouter } from '@/app/router/router_view';
+import { AppImages } from '@/app/theme/images';
+import { r } from '@/app/theme/sizes';
 import { CustomFilledButton } from './custom_filled_button';
 import './kit.css';
 

@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useCanPop, useOptionalRouter } from '../../app/router/router_view';
-import { Glyphs } from '../../app/theme/glyphs';
+import { useCanPop, useOptionalRouter } from '@/app/router/router_view';
+import { Glyphs } from '@/app/theme/glyphs';
 import './kit.css';
 
 const BACK_LABEL = 'بازگشت';

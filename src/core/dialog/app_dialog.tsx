@@ -3,7 +3,7 @@ import {
   type ModalOptions,
   modalController,
   modalRender,
-} from '../modal/modal_controller';
+} from '@/core/modal/modal_controller';
 
 /**
  * Shows content in a centred dialog; a tap outside closes it only when `barrierDismissible`

@@ -1,10 +1,10 @@
 import { type ReactElement, type ReactNode, useRef } from 'react';
-import { Glyphs } from '../../app/theme/glyphs';
-import { AppIcons } from '../../app/theme/icons';
-import { w } from '../../app/theme/sizes';
-import { CustomFilledButton } from '../component/custom_filled_button';
-import { CustomOutlinedButton } from '../component/custom_outlined_button';
-import { useModalSurface } from '../modal/modal_context';
+import { Glyphs } from '@/app/theme/glyphs';
+import { AppIcons } from '@/app/theme/icons';
+import { w } from '@/app/theme/sizes';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import { useModalSurface } from '@/core/modal/modal_context';
 import './basic_dialog.css';
 
 export const BasicDialogType = { success: 'success', error: 'error' } as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Bloc } from '../bloc/bloc';
-import { sl } from '../injector/locator';
+import { Bloc } from '@/core/bloc/bloc';
+import { sl } from '@/core/injector/locator';
 import { ApiError } from './app_error';
 import { AppLogger, LogBackend, LogType } from './app_logger';
 

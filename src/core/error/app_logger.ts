@@ -1,5 +1,5 @@
-import { Bloc, type BlocObserver } from '../bloc/bloc';
-import { sl } from '../injector/locator';
+import { Bloc, type BlocObserver } from '@/core/bloc/bloc';
+import { sl } from '@/core/injector/locator';
 import { redact, redactText } from './redact';
 
 export const LogType = { error: 'error', info: 'info', exception: 'exception' } as const;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppAuthenticator } from '../util/authenticator';
-import { MethodChannelHandler } from '../util/method_channel_handler';
-import { PSPManager } from '../util/psp_manager';
-import { RsaHelper } from '../util/rsa_helper';
-import { StorageManager } from '../util/storage_manager';
+import { AppAuthenticator } from '@/core/util/authenticator';
+import { MethodChannelHandler } from '@/core/util/method_channel_handler';
+import { PSPManager } from '@/core/util/psp_manager';
+import { RsaHelper } from '@/core/util/rsa_helper';
+import { StorageManager } from '@/core/util/storage_manager';
 import { registerDeviceServices } from './device_services';
 import { sl } from './locator';
 

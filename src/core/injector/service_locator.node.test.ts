@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, expect, it } from 'vitest';
-import { memoryStore } from '../../test/memory_store';
-import { AppLogger, LogBackend } from '../error/app_logger';
-import { ApiService } from '../network/api_service';
+import { memoryStore } from '@/test/memory_store';
+import { AppLogger, LogBackend } from '@/core/error/app_logger';
+import { ApiService } from '@/core/network/api_service';
 import { init, sl } from './service_locator';
 
 afterEach(() => {

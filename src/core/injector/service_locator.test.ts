@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../app/app_state';
-import { PreferencesHelper } from '../../shared/preferences_helper';
-import { memoryStore } from '../../test/memory_store';
-import { AppLogger, LogBackend } from '../error/app_logger';
-import { ApiService } from '../network/api_service';
-import { AppAuthenticator } from '../util/authenticator';
-import { MethodChannelHandler } from '../util/method_channel_handler';
-import { PSPManager } from '../util/psp_manager';
-import { RsaHelper } from '../util/rsa_helper';
-import { StorageManager } from '../util/storage_manager';
+import { AppState } from '@/app/app_state';
+import { PreferencesHelper } from '@/shared/preferences_helper';
+import { memoryStore } from '@/test/memory_store';
+import { AppLogger, LogBackend } from '@/core/error/app_logger';
+import { ApiService } from '@/core/network/api_service';
+import { AppAuthenticator } from '@/core/util/authenticator';
+import { MethodChannelHandler } from '@/core/util/method_channel_handler';
+import { PSPManager } from '@/core/util/psp_manager';
+import { RsaHelper } from '@/core/util/rsa_helper';
+import { StorageManager } from '@/core/util/storage_manager';
 import { ServiceLocator } from './locator';
 import { init, sl } from './service_locator';
 

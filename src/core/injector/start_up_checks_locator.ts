@@ -1,13 +1,13 @@
-import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
-import { AuthRemoteDataSource } from '../../feature/auth/data/source/auth_remote_data_source';
-import { ProfileRepository } from '../../feature/profile/data/repository/profile_repository';
-import { ProfileRemoteDataSource } from '../../feature/profile/data/source/profile_remote_data_source';
-import { ApplicationRepository } from '../../feature/splash/data/repository/application_repository';
-import { ApplicationRemoteDataSource } from '../../feature/splash/data/source/application_remote_data_source';
-import { SplashBloc } from '../../feature/splash/presentation/bloc/splash_bloc';
-import { PreferencesHelper } from '../../shared/preferences_helper';
-import { ApiService } from '../network/api_service';
-import { AppAuthenticator } from '../util/authenticator';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { AuthRemoteDataSource } from '@/feature/auth/data/source/auth_remote_data_source';
+import { ProfileRepository } from '@/feature/profile/data/repository/profile_repository';
+import { ProfileRemoteDataSource } from '@/feature/profile/data/source/profile_remote_data_source';
+import { ApplicationRepository } from '@/feature/splash/data/repository/application_repository';
+import { ApplicationRemoteDataSource } from '@/feature/splash/data/source/application_remote_data_source';
+import { SplashBloc } from '@/feature/splash/presentation/bloc/splash_bloc';
+import { PreferencesHelper } from '@/shared/preferences_helper';
+import { ApiService } from '@/core/network/api_service';
+import { AppAuthenticator } from '@/core/util/authenticator';
 import { sl } from './locator';
 
 /**

@@ -1,8 +1,8 @@
-import { STORE_KEY } from '../../app/app_build_setting';
-import { AppState } from '../../app/app_state';
-import { type KeyValueStore, PreferencesHelper, capacitorStore } from '../../shared/preferences_helper';
-import { AppLogger, LogBackend } from '../error/app_logger';
-import { afterFirstFrame } from '../util/after_first_frame';
+import { STORE_KEY } from '@/app/app_build_setting';
+import { AppState } from '@/app/app_state';
+import { type KeyValueStore, PreferencesHelper, capacitorStore } from '@/shared/preferences_helper';
+import { AppLogger, LogBackend } from '@/core/error/app_logger';
+import { afterFirstFrame } from '@/core/util/after_first_frame';
 import { sl } from './locator';
 
 // The rows the first screen needs. At start-up the rest of the table loads once the first frame

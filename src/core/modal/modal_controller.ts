@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../bloc/controller';
+import { ChangeNotifier } from '@/core/bloc/controller';
 
 export type ModalKind = 'sheet' | 'dialog' | 'pickList';
 

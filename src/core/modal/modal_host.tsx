@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { useNotifier } from '../bloc/hooks';
+import { useNotifier } from '@/core/bloc/hooks';
 import { ModalSurfaceContext } from './modal_context';
 import { type ModalEntry, modalController } from './modal_controller';
 import './modal.css';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showAppDialog } from '../dialog/app_dialog';
-import { BasicDialog, BasicDialogType } from '../dialog/basic_dialog';
+import { showAppDialog } from '@/core/dialog/app_dialog';
+import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { modalController } from './modal_controller';
 import { ModalHost } from './modal_host';

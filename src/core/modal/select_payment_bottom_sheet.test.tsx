@@ -1,23 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../app/app_state';
-import { ShoppingPaymentModel } from '../../feature/invoice/data/model/shopping_payment_model';
-import { ProductResponseModel } from '../../feature/product/data/model/product_response_model';
-import { ShoppingCartItemResponseModel } from '../../feature/shopping/data/model/shopping_cart_item_response_model';
-import { ShoppingCartResponseModel } from '../../feature/shopping/data/model/shopping_cart_response_model';
-import { PreferencesHelper } from '../../shared/preferences_helper';
-import { memoryStore } from '../../test/memory_store';
-import { sl } from '../injector/locator';
-import { Decimal } from '../util/money';
+import { AppState } from '@/app/app_state';
+import { ShoppingPaymentModel } from '@/feature/invoice/data/model/shopping_payment_model';
+import { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
+import { ShoppingCartItemResponseModel } from '@/feature/shopping/data/model/shopping_cart_item_response_model';
+import { ShoppingCartResponseModel } from '@/feature/shopping/data/model/shopping_cart_response_model';
+import { PreferencesHelper } from '@/shared/preferences_helper';
+import { memoryStore } from '@/test/memory_store';
+import { sl } from '@/core/injector/locator';
+import { Decimal } from '@/core/util/money';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { modalController } from './modal_controller';
 import { ModalHost } from './modal_host';
 import { digitsAmount, SelectPaymentBottomSheet } from './select_payment_bottom_sheet';
 
 const build = vi.hoisted(() => ({ terminal: false }));
-vi.mock('../../app/app_build_setting', async (original) => ({
-  ...(await original<typeof import('../../app/app_build_setting')>()),
+vi.mock('@/app/app_build_setting', async (original) => ({
+  ...(await original<typeof import('@/app/app_build_setting')>()),
   isPOSTerminal: () => build.terminal,
 }));
 

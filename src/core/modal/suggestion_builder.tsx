@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { AppIcons } from '../../app/theme/icons';
-import { r } from '../../app/theme/sizes';
-import { themeColor } from '../../app/theme/theme_data';
-import { TextEditingController } from '../bloc/controller';
-import { CustomTextField } from '../component/custom_text_field';
+import { AppIcons } from '@/app/theme/icons';
+import { r } from '@/app/theme/sizes';
+import { themeColor } from '@/app/theme/theme_data';
+import { TextEditingController } from '@/core/bloc/controller';
+import { CustomTextField } from '@/core/component/custom_text_field';
 import { useModalSurface } from './modal_context';
 import { modalController } from './modal_controller';
 import './suggestion_builder.css';

@@ -3,12 +3,12 @@
 // records what went out.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AuthInfo } from '../../feature/auth/data/model/auth_info';
-import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
-import { PreferencesHelper } from '../../shared/preferences_helper';
-import { memoryStore } from '../../test/memory_store';
-import { ApiError, UnknownError } from '../error/app_error';
-import { Decimal } from '../util/money';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { PreferencesHelper } from '@/shared/preferences_helper';
+import { memoryStore } from '@/test/memory_store';
+import { ApiError, UnknownError } from '@/core/error/app_error';
+import { Decimal } from '@/core/util/money';
 import { apiCall, type CallRequest } from './api_call';
 import { type ApiOperation, ApiPaths } from './api_paths';
 import { ApiService } from './api_service';

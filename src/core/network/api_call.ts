@@ -1,5 +1,5 @@
-import { guardCall } from '../error/app_error';
-import { encodeJson } from '../util/json_writer';
+import { guardCall } from '@/core/error/app_error';
+import { encodeJson } from '@/core/util/json_writer';
 import { type ApiOperation, operationAddress } from './api_paths';
 import type { ApiService } from './api_service';
 import { encodeQuery } from './query_string';

@@ -1,4 +1,4 @@
-import { STUFF_SEARCH_BASE } from '../../app/app_build_setting';
+import { STUFF_SEARCH_BASE } from '@/app/app_build_setting';
 
 // Every operation the app calls, fixed in one place: its method, its path and the service it
 // belongs to. Data sources name them only through this module and call them through `apiCall`.

@@ -2,10 +2,10 @@
 // test gateway.
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE } from '../../../testgw/demo.mjs';
-import { AuthInfo } from '../../feature/auth/data/model/auth_info';
-import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
-import { useTestGateway } from '../../test/gateway_fixture';
-import { guardCall, NetworkError } from '../error/app_error';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { useTestGateway } from '@/test/gateway_fixture';
+import { guardCall, NetworkError } from '@/core/error/app_error';
 
 const gw = useTestGateway({ appOrigins: [window.location.origin] });
 

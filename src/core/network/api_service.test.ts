@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, Theme } from '../../app/app_state';
-import { AuthInfo } from '../../feature/auth/data/model/auth_info';
-import { AuthRepository } from '../../feature/auth/data/repository/auth_repository';
-import { PreferencesHelper } from '../../shared/preferences_helper';
+import { AppState, Theme } from '@/app/app_state';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { PreferencesHelper } from '@/shared/preferences_helper';
 import {
   type Answer,
   memoryStore,
   type SentRequest,
   scriptedTransport,
   settleWithTimers,
-} from '../../test/network_fakes';
-import { ApiError, guardCall, NetworkError, ServerError } from '../error/app_error';
-import { AppLogger } from '../error/app_logger';
-import { sl } from '../injector/locator';
+} from '@/test/network_fakes';
+import { ApiError, guardCall, NetworkError, ServerError } from '@/core/error/app_error';
+import { AppLogger } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
 import { ApiService } from './api_service';
 import { sessionEnded } from './session_ended';
 

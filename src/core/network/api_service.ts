@@ -9,13 +9,13 @@ import axios, {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
-import { GATEWAY_BASE, GATEWAY_TIMEOUT_MS } from '../../app/app_build_setting';
-import type { AuthInfo } from '../../feature/auth/data/model/auth_info';
-import { AuthKeys, AuthRepository } from '../../feature/auth/data/repository/auth_repository';
-import type { PreferencesHelper } from '../../shared/preferences_helper';
-import { AppLogger, LogType } from '../error/app_logger';
-import { redact, redactText } from '../error/redact';
-import { sl } from '../injector/locator';
+import { GATEWAY_BASE, GATEWAY_TIMEOUT_MS } from '@/app/app_build_setting';
+import type { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthKeys, AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import type { PreferencesHelper } from '@/shared/preferences_helper';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { redact, redactText } from '@/core/error/redact';
+import { sl } from '@/core/injector/locator';
 import { ApiPaths, SEND_ONCE_OPERATIONS } from './api_paths';
 import { sessionEnded } from './session_ended';
 

@@ -76,7 +76,7 @@ describe('gateway path literals', () => {
       '// POST \'/Invoice/Send\'\n/** "/Guild/GetAll" */\nconst a = 1;',
       [],
     ],
-    ['a feature folder in an import', 'a.ts', "import { A } from '../../product/data/x';", []],
+    ['a feature folder in an import', 'a.ts', "import { A } from '@/product/data/x';", []],
     ['an operation taken from the table', 'a.ts', 'client.get(ApiPaths.productGetAll.path);', []],
   ])('%s', (_name, fileName, source, lines) => {
     expect(pathLiterals(fileName, source).map((f) => f.line)).toEqual(lines);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../util/json_writer';
-import { Decimal, MoneyRangeError } from '../util/money';
+import { encodeJson } from '@/core/util/json_writer';
+import { Decimal, MoneyRangeError } from '@/core/util/money';
 import {
   bool,
   decimal,

@@ -1,4 +1,4 @@
-import { Decimal, MoneyRangeError, type Numeric } from '../util/money';
+import { Decimal, MoneyRangeError, type Numeric } from '@/core/util/money';
 
 // Gateway records declared once. A record lists its fields in JSON order, each with its kind;
 // its type, its strict reader and its writer all follow from that one list:

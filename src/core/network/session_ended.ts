@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../bloc/controller';
+import { ChangeNotifier } from '@/core/bloc/controller';
 
 /**
  * Tells the app that the gateway refused the session and it could not be renewed. By the time

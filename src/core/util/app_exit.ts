@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ValueNotifier } from '../bloc/controller';
-import { AppLogger, LogType } from '../error/app_logger';
+import { ValueNotifier } from '@/core/bloc/controller';
+import { AppLogger, LogType } from '@/core/error/app_logger';
 
 /** How many times the app asked to close itself (the browser can't close a tab). */
 export const exitRequests = new ValueNotifier(0);

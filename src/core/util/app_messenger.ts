@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../bloc/controller';
-import type { ColorSlot } from '../../app/theme/theme_data';
+import { ChangeNotifier } from '@/core/bloc/controller';
+import type { ColorSlot } from '@/app/theme/theme_data';
 
 export const MessageType = { error: 'error', warning: 'warning', info: 'info' } as const;
 export type MessageType = (typeof MessageType)[keyof typeof MessageType];

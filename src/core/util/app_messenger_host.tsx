@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef } from 'react';
-import { Glyphs } from '../../app/theme/glyphs';
-import { themeColor } from '../../app/theme/theme_data';
-import { useNotifier } from '../bloc/hooks';
+import { Glyphs } from '@/app/theme/glyphs';
+import { themeColor } from '@/app/theme/theme_data';
+import { useNotifier } from '@/core/bloc/hooks';
 import { messageStyles, messengerQueue, type ShownMessage } from './app_messenger';
 import './app_messenger.css';
 

@@ -1,8 +1,8 @@
 import { BiometryError, BiometryErrorType, BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, LogBackend } from '../error/app_logger';
-import { sl } from '../injector/locator';
+import { AppLogger, LogBackend } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
 import {
   AppAuthenticator,
   AUTH_REASON,

@@ -6,9 +6,9 @@ import {
   BiometryType,
 } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor, CapacitorException } from '@capacitor/core';
-import { IS_DEV_BUILD } from '../../app/app_build_setting';
-import { AppLogger, LogType } from '../error/app_logger';
-import { sl } from '../injector/locator';
+import { IS_DEV_BUILD } from '@/app/app_build_setting';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
 import { SimulatedLocalAuth } from './simulated_local_auth';
 
 export enum LocalAuthMessages {

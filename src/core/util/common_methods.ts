@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { MeasureResponseModel } from '../../feature/product/data/model/measure_response_model';
-import { measureUnits } from '../../shared/constant/mock_data';
+import { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
+import { measureUnits } from '@/shared/constant/mock_data';
 
 /** The unit table as records, row 0 ("no unit") first; a new list on every call. */
 export function getMeasureUnits(): MeasureResponseModel[] {

@@ -1,4 +1,4 @@
-import { AppLogger, LogType } from '../error/app_logger';
+import { AppLogger, LogType } from '@/core/error/app_logger';
 
 /**
  * Hides the on-screen keyboard by taking the focus away. Given the element of the view that asks,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogBackend } from '../error/app_logger';
-import { sl } from '../injector/locator';
+import { LogBackend } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
 import {
   InvalidCardAmountError,
   MethodChannelHandler,
@@ -110,7 +110,7 @@ describe('on a terminal build', () => {
 
   it('logs a failed channel call and answers "unknown" for the provider', async () => {
     const backend = new LogBackend();
-    const { AppLogger } = await import('../error/app_logger');
+    const { AppLogger } = await import('@/core/error/app_logger');
     sl.instance.override(AppLogger, new AppLogger(backend));
     const psp = new PSPManager(
       new MethodChannelHandler(

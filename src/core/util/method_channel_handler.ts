@@ -1,8 +1,8 @@
 // The card terminal's native payment and print service, over the plugin channel
 // "zelto_app_android_channel" (contract: docs/terminal_channel.md).
 import { registerPlugin } from '@capacitor/core';
-import { BUILD_IDENTITY, IS_DEV_BUILD, isPOSTerminal } from '../../app/app_build_setting';
-import { AppLogger, LogType } from '../error/app_logger';
+import { BUILD_IDENTITY, IS_DEV_BUILD, isPOSTerminal } from '@/app/app_build_setting';
+import { AppLogger, LogType } from '@/core/error/app_logger';
 
 export const TERMINAL_CHANNEL = 'zelto_app_android_channel';
 

@@ -2,7 +2,7 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { decryptKeyword, signatureMatches, STUFF_HMAC_TEST_KEY } from '../../../testgw/stuff_keys.mjs';
-import { STUFF_HMAC_KEY } from '../../app/app_build_setting';
+import { STUFF_HMAC_KEY } from '@/app/app_build_setting';
 import { RsaHelper, RsaKeyError, RsaTextTooLongError } from './rsa_helper';
 
 const KEYWORDS = ['', 'a', 'شیر پاستوریزه ۱ لیتری', '2710139700014', 'کالا & خدمت = ?/+', '😀 emoji'];
@@ -50,7 +50,7 @@ describe('RsaHelper.encryptData', () => {
   });
 
   it('reads the key with any line breaks, and reports a key that is not one', async () => {
-    const pem = (await import('../../app/app_build_setting')).STUFF_RSA_PUBLIC_KEY;
+    const pem = (await import('@/app/app_build_setting')).STUFF_RSA_PUBLIC_KEY;
     const crlf = pem.replace(/\n/g, '\r\n');
     const escaped = pem.replace(/\n/g, '\\n');
     for (const variant of [crlf, escaped]) {

@@ -1,7 +1,7 @@
 // Encryption and signing of the identifier search's keyword: RSA with PKCS#1 v1.5 padding under
 // the search service's public key, HMAC-SHA256 under the shared signing key, both as Base64.
 import type { pki } from 'node-forge';
-import { STUFF_HMAC_KEY, STUFF_RSA_PUBLIC_KEY } from '../../app/app_build_setting';
+import { STUFF_HMAC_KEY, STUFF_RSA_PUBLIC_KEY } from '@/app/app_build_setting';
 
 /** The text does not fit in one RSA block of the search key. */
 export class RsaTextTooLongError extends Error {

@@ -1,7 +1,7 @@
 // The system share sheet, for one file of the app.
 import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { IS_DEV_BUILD } from '../../app/app_build_setting';
+import { IS_DEV_BUILD } from '@/app/app_build_setting';
 import { readFileBytes } from './storage_manager';
 
 /** How the sheet closed: something was shared, the user closed it, or there is no sheet. */

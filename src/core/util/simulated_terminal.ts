@@ -10,7 +10,7 @@
 //   payments (amounts as sent), receipts ({ receiptPath, size, png }), pspQueries,
 //   outstanding (payments not answered yet), violations (calls a real terminal would not get).
 import { WebPlugin } from '@capacitor/core';
-import { BUILD_IDENTITY, isPOSTerminal, pspName } from '../../app/app_build_setting';
+import { BUILD_IDENTITY, isPOSTerminal, pspName } from '@/app/app_build_setting';
 import type { PayByCardArgs, RequestReceiptArgs, TerminalChannelPlugin } from './method_channel_handler';
 import { readFileBytes } from './storage_manager';
 

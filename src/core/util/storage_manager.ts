@@ -2,7 +2,7 @@
 import { Media } from '@capacitor-community/media';
 import { Capacitor, CapacitorException } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { IS_DEV_BUILD } from '../../app/app_build_setting';
+import { IS_DEV_BUILD } from '@/app/app_build_setting';
 import { TypeChecker } from './url_type_checker';
 
 export const GALLERY_ALBUM = 'Zelto';

@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { IS_DEV_BUILD } from '../../app/app_build_setting';
-import { AppLogger, LogType } from '../error/app_logger';
+import { IS_DEV_BUILD } from '@/app/app_build_setting';
+import { AppLogger, LogType } from '@/core/error/app_logger';
 
 declare global {
   interface Window {

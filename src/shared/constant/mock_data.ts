@@ -1,6 +1,6 @@
 // Fixed reference tables of the invoice and goods screens.
 
-export { getMeasureNameByCode, getMeasureUnits } from '../../core/util/common_methods';
+export { getMeasureNameByCode, getMeasureUnits } from '@/core/util/common_methods';
 
 export interface MeasureUnit {
   readonly id: number;

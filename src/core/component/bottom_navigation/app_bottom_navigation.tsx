@@ -1,8 +1,8 @@
 import { type PointerEvent, useState } from 'react';
-import { AppIcons } from '../../../app/theme/icons';
-import { themeColor } from '../../../app/theme/theme_data';
-import { AppTooltip } from '../app_tooltip';
-import { animationsOn, useSettingsVersion } from '../common/kit_settings';
+import { AppIcons } from '@/app/theme/icons';
+import { themeColor } from '@/app/theme/theme_data';
+import { AppTooltip } from '@/core/component/app_tooltip';
+import { animationsOn, useSettingsVersion } from '@/core/component/common/kit_settings';
 import './app_bottom_navigation.css';
 
 export interface AppBottomNavigationProps {

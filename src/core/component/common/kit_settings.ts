@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { AppState } from '../../../app/app_state';
-import { sl } from '../../injector/locator';
+import { AppState } from '@/app/app_state';
+import { sl } from '@/core/injector/locator';
 
 function appState(): AppState | null {
   return sl.instance.isRegistered(AppState) ? sl(AppState) : null;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { Theme } from '../../../app/app_state';
-import { useAppState } from '../../../app/app_state_provider';
+import { Theme } from '@/app/app_state';
+import { useAppState } from '@/app/app_state_provider';
 import { gallerySections } from './gallery_sections';
 import './kit_gallery.css';
 

@@ -7,13 +7,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ChangeNotifier } from '../../bloc/controller';
-import { ArrowIcon } from '../common/kit_icons';
-import { FitText } from '../common/fit_text';
-import { useTextDirection } from '../common/use_text_direction';
+import { ChangeNotifier } from '@/core/bloc/controller';
+import { ArrowIcon } from '@/core/component/common/kit_icons';
+import { FitText } from '@/core/component/common/fit_text';
+import { useTextDirection } from '@/core/component/common/use_text_direction';
 import { pageRow, slotCount } from './page_row';
 import './number_paginator.css';
-import { observeResize } from '../common/observe_resize';
+import { observeResize } from '@/core/component/common/observe_resize';
 
 /** What the middle of the bar shows. */
 export class ContentDisplayMode {

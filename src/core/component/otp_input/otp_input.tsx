@@ -7,11 +7,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cssColor } from '../../../app/theme/colors';
-import type { AppTextTheme } from '../../../app/theme/text_theme';
-import type { AppThemeData } from '../../../app/theme/theme_data';
-import { AppLogger, LogType } from '../../error/app_logger';
-import { toLatinDigits } from '../../util/digits';
+import { cssColor } from '@/app/theme/colors';
+import type { AppTextTheme } from '@/app/theme/text_theme';
+import type { AppThemeData } from '@/app/theme/theme_data';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { toLatinDigits } from '@/core/util/digits';
 import './otp_input.css';
 
 const kBoxes = 5;

@@ -1,6 +1,6 @@
 import { isLeapJalaaliYear, jalaaliMonthLength, MAX_JALAALI_YEAR } from 'jalaali-js';
 import { describe, expect, it } from 'vitest';
-import { Jalali } from '../../util/jalali';
+import { Jalali } from '@/core/util/jalali';
 import {
   bandCaps,
   dateColumns,

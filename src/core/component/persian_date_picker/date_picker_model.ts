@@ -1,7 +1,7 @@
 // The wheel picker's rules apart from its drawing: month lengths, validity, grey marks,
 // turn-back targets, column order and the layout of the columns.
 import { isLeapJalaaliYear, j2d, MAX_JALAALI_YEAR, MIN_JALAALI_YEAR } from 'jalaali-js';
-import { Jalali } from '../../util/jalali';
+import { Jalali } from '@/core/util/jalali';
 
 /** Which wheels the picker shows. */
 export class PersianCupertinoDatePickerMode {

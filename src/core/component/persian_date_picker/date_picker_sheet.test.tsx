@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Jalali } from '../../util/jalali';
+import { Jalali } from '@/core/util/jalali';
 import { PickerDateOrder } from './date_picker_model';
 import { DatePickerSheet } from './date_picker_sheet';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { appFontFamily } from '../../../app/theme/typography';
-import type { Jalali } from '../../util/jalali';
-import { CheckIcon, CloseIcon } from '../common/kit_icons';
+import { appFontFamily } from '@/app/theme/typography';
+import type { Jalali } from '@/core/util/jalali';
+import { CheckIcon, CloseIcon } from '@/core/component/common/kit_icons';
 import { PersianCupertinoDatePickerMode, type PickerDateOrder } from './date_picker_model';
 import {
   PersianCupertinoDatePicker,

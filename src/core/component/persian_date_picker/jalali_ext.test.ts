@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Jalali } from '../../util/jalali';
+import { Jalali } from '@/core/util/jalali';
 import { JalaliExt } from './jalali_ext';
 import {
   DefaultPersianCupertinoLocalizations,

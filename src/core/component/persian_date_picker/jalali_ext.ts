@@ -1,4 +1,4 @@
-import { Jalali } from '../../util/jalali';
+import { Jalali } from '@/core/util/jalali';
 
 function floorMod(a: number, b: number): number {
   return ((a % b) + b) % b;

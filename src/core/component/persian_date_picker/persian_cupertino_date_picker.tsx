@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Jalali } from '../../util/jalali';
+import { Jalali } from '@/core/util/jalali';
 import {
   bandCaps,
   dateColumns,
@@ -52,7 +52,7 @@ import {
 import { PersianCupertinoLocalizations, type PickerLocalizations } from './persian_cupertino_localizations';
 import { type WheelLabel, type WheelLabelLayout, WheelController, WheelPicker } from './wheel_picker';
 import './persian_date_picker.css';
-import { observeResize } from '../common/observe_resize';
+import { observeResize } from '@/core/component/common/observe_resize';
 
 export interface PersianCupertinoDatePickerProps {
   /** Which wheels are shown; read once, when the picker starts. */

@@ -1,4 +1,4 @@
-import type { Jalali } from '../../util/jalali';
+import type { Jalali } from '@/core/util/jalali';
 import { PickerDateOrder } from './date_picker_model';
 
 /** Whether the date column of the date-and-time picker comes before or after the time columns. */

@@ -1,6 +1,6 @@
-import { showAppBottomSheet } from '../../modal/app_bottom_sheet';
-import { isDarkTheme } from '../common/kit_settings';
-import type { Jalali } from '../../util/jalali';
+import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { isDarkTheme } from '@/core/component/common/kit_settings';
+import type { Jalali } from '@/core/util/jalali';
 import { PersianCupertinoDatePickerMode, type PickerDateOrder } from './date_picker_model';
 import { DatePickerSheet } from './date_picker_sheet';
 

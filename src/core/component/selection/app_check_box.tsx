@@ -1,5 +1,5 @@
 import { type CSSProperties, useId, useState } from 'react';
-import { animationsOn } from '../common/kit_settings';
+import { animationsOn } from '@/core/component/common/kit_settings';
 import { CheckBoxIcon } from './selection_icons';
 import './selection.css';
 

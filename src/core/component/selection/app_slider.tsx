@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
-import { useSettingsVersion } from '../common/kit_settings';
-import { AppState } from '../../../app/app_state';
-import { sl } from '../../injector/locator';
+import { useSettingsVersion } from '@/core/component/common/kit_settings';
+import { AppState } from '@/app/app_state';
+import { sl } from '@/core/injector/locator';
 import './selection.css';
 
 export interface AppSliderProps {

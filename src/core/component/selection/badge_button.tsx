@@ -1,4 +1,4 @@
-import { FitText } from '../common/fit_text';
+import { FitText } from '@/core/component/common/fit_text';
 import './selection.css';
 
 export interface BadgeButtonProps {

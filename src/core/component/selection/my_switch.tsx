@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ValueNotifier } from '../../bloc/controller';
+import { ValueNotifier } from '@/core/bloc/controller';
 import './selection.css';
 
 const kTeal = '#1a7275';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../../app/app_state';
-import { ValueNotifier } from '../../bloc/controller';
-import { sl } from '../../injector/locator';
+import { AppState } from '@/app/app_state';
+import { ValueNotifier } from '@/core/bloc/controller';
+import { sl } from '@/core/injector/locator';
 import { AppCheckBox } from './app_check_box';
 import { AppSegmentedButton } from './app_segmented_button';
 import { MySwitch } from './my_switch';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../../app/app_state';
-import { sl } from '../../injector/locator';
+import { AppState } from '@/app/app_state';
+import { sl } from '@/core/injector/locator';
 import {
   AppShowcaseContainer,
   AppShowcaseWidget,

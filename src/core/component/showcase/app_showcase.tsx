@@ -10,10 +10,10 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { AppLogger, LogType } from '../../error/app_logger';
-import { FitText } from '../common/fit_text';
-import { CustomFilledButton } from '../custom_filled_button';
-import { isFirstOpen } from '../common/kit_settings';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { FitText } from '@/core/component/common/fit_text';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { isFirstOpen } from '@/core/component/common/kit_settings';
 import './app_showcase.css';
 
 /** Identifies one tour target; a screen keeps one per target for its lifetime. */

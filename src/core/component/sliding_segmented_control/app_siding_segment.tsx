@@ -1,5 +1,5 @@
-import type { ValueNotifier } from '../../bloc/controller';
-import { useNotifier } from '../../bloc/hooks';
+import type { ValueNotifier } from '@/core/bloc/controller';
+import { useNotifier } from '@/core/bloc/hooks';
 import { CustomSlidingSegmentedControl, DividerSettings } from './custom_sliding_segmented_control';
 
 export interface AppSidingSegmentProps {

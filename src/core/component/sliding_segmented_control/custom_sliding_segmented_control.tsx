@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { useTextDirection } from '../common/use_text_direction';
+import { useTextDirection } from '@/core/component/common/use_text_direction';
 import './sliding_segmented_control.css';
 
 /** Divider lengths and looks; accepted and compared, no divider is drawn. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../bloc/controller';
+import { ValueNotifier } from '@/core/bloc/controller';
 import { AppSidingSegment } from './app_siding_segment';
 import { computeOffset } from './custom_sliding_segmented_control';
 

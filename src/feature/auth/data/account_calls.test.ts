@@ -9,12 +9,12 @@ import {
   OTP_CODE,
   PENDING_PHONE,
 } from '../../../../testgw/demo.mjs';
-import { UnknownError } from '../../../core/error/app_error';
-import { ApiPaths } from '../../../core/network/api_paths';
-import { BASE_PATH } from '../../../core/network/api_service';
-import type { AccountWiring } from '../../../test/account_wiring';
-import { useTestGateway } from '../../../test/gateway_fixture';
-import { CreateFiscalFolderRequestModel } from '../../economic_signup/data/model/create_fiscal_folder_request_model';
+import { UnknownError } from '@/core/error/app_error';
+import { ApiPaths } from '@/core/network/api_paths';
+import { BASE_PATH } from '@/core/network/api_service';
+import type { AccountWiring } from '@/test/account_wiring';
+import { useTestGateway } from '@/test/gateway_fixture';
+import { CreateFiscalFolderRequestModel } from '@/feature/economic_signup/data/model/create_fiscal_folder_request_model';
 import { AuthInfo } from './model/auth_info';
 import { SignInOtpRequestModel } from './model/sign_in_otp_request_model';
 import { SignUpOtpRequestModel } from './model/sign_up_otp_request_model';

@@ -3,8 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OPTIONAL_UPDATE } from '../../../../testgw/area_application.mjs';
 import { DEMO_PHONE } from '../../../../testgw/demo.mjs';
-import { ApiError, UnknownError } from '../../../core/error/app_error';
-import { useTestGateway } from '../../../test/gateway_fixture';
+import { ApiError, UnknownError } from '@/core/error/app_error';
+import { useTestGateway } from '@/test/gateway_fixture';
 import { CheckUpdateRequestModel } from './model/check_update_request_model';
 import { ApplicationRepository } from './repository/application_repository';
 import { ApplicationRemoteDataSource } from './source/application_remote_data_source';

@@ -1,13 +1,13 @@
 import { type ReactElement, useState } from 'react';
-import { AppIcons } from '../../../../app/theme/icons';
-import { themeColor } from '../../../../app/theme/theme_data';
-import { AppListTile } from '../../app_list_tile';
-import { AppTooltip } from '../../app_tooltip';
-import { CustomFilledButton } from '../../custom_filled_button';
-import { CustomOutlinedButton } from '../../custom_outlined_button';
-import { DashedDivider } from '../../dashed_divider';
-import { MyAppBar } from '../../my_app_bar';
-import type { GallerySection } from '../gallery_section';
+import { AppIcons } from '@/app/theme/icons';
+import { themeColor } from '@/app/theme/theme_data';
+import { AppListTile } from '@/core/component/app_list_tile';
+import { AppTooltip } from '@/core/component/app_tooltip';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import { DashedDivider } from '@/core/component/dashed_divider';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 
 function BlocksDemo(): ReactElement {
   const [presses, setPresses] = useState(0);

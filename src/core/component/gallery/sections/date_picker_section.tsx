@@ -1,16 +1,19 @@
 import './kit_controls_gallery.css';
-import type { GallerySection } from '../gallery_section';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 import { useState } from 'react';
-import { isDarkTheme, useSettingsVersion } from '../../common/kit_settings';
-import { PersianCupertinoDatePickerMode, PickerDateOrder } from '../../persian_date_picker/date_picker_model';
+import { isDarkTheme, useSettingsVersion } from '@/core/component/common/kit_settings';
+import {
+  PersianCupertinoDatePickerMode,
+  PickerDateOrder,
+} from '@/core/component/persian_date_picker/date_picker_model';
 import {
   PersianCupertinoDatePicker,
   PickerTheme,
   type PickerThemeData,
-} from '../../persian_date_picker/persian_cupertino_date_picker';
-import { Jalali } from '../../../util/jalali';
-import { CustomOutlinedButton } from '../../custom_outlined_button';
-import { showAppDatePicker } from '../../persian_date_picker/show_app_date_picker';
+} from '@/core/component/persian_date_picker/persian_cupertino_date_picker';
+import { Jalali } from '@/core/util/jalali';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import { showAppDatePicker } from '@/core/component/persian_date_picker/show_app_date_picker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Jalali) => `${d.year}/${pad(d.month)}/${pad(d.day)}`;

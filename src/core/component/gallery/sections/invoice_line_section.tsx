@@ -1,10 +1,10 @@
 import { type ReactElement, useState } from 'react';
-import { AddInvoiceItemsRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { getInvoicePatterns } from '../../../../shared/constant/mock_data';
-import { encodeJson } from '../../../util/json_writer';
-import { CustomOutlinedButton } from '../../custom_outlined_button';
-import type { GallerySection } from '../gallery_section';
+import { AddInvoiceItemsRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { getInvoicePatterns } from '@/shared/constant/mock_data';
+import { encodeJson } from '@/core/util/json_writer';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 
 // The add-line screen opened as the items tab opens it, with the line it closes with.
 function InvoiceLineDemo(): ReactElement {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { AppMessenger, MessageType } from '../../../util/app_messenger';
-import { CustomOutlinedButton } from '../../custom_outlined_button';
-import type { GallerySection } from '../gallery_section';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 
 function MessagesDemo(): ReactElement {
   return (

@@ -1,15 +1,15 @@
 import { type ReactElement, useState } from 'react';
-import { PhoneNumberRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { showAppDialog } from '../../../dialog/app_dialog';
-import { BasicDialog, BasicDialogType } from '../../../dialog/basic_dialog';
-import { showAppBottomSheet } from '../../../modal/app_bottom_sheet';
-import { showPickList, SuggestionBuilder } from '../../../modal/suggestion_builder';
-import { CustomFilledButton } from '../../custom_filled_button';
-import { CustomOutlinedButton } from '../../custom_outlined_button';
-import { CustomTextField } from '../../custom_text_field';
-import type { GallerySection } from '../gallery_section';
+import { PhoneNumberRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { showAppDialog } from '@/core/dialog/app_dialog';
+import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
+import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { showPickList, SuggestionBuilder } from '@/core/modal/suggestion_builder';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import { CustomTextField } from '@/core/component/custom_text_field';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 
 const units = ['کیلوگرم', 'گرم', 'عدد', 'متر', 'سانتی متر', 'لیتر', 'بسته', 'کارتن', 'جفت', 'دست'];
 const patterns = ['فروش', 'فروش طلا، جواهر و پلاتین', 'بیمه'];

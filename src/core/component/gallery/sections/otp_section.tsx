@@ -1,8 +1,8 @@
 import './kit_controls_gallery.css';
-import type { GallerySection } from '../gallery_section';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 import { useState } from 'react';
-import { isOTPValid } from '../../../util/validators';
-import { OtpInput } from '../../otp_input/otp_input';
+import { isOTPValid } from '@/core/util/validators';
+import { OtpInput } from '@/core/component/otp_input/otp_input';
 
 function OtpDemo() {
   const [code, setCode] = useState('');

@@ -1,7 +1,7 @@
 import './kit_controls_gallery.css';
-import type { GallerySection } from '../gallery_section';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 import { useState } from 'react';
-import { NumberPaginator } from '../../number_paginator/number_paginator';
+import { NumberPaginator } from '@/core/component/number_paginator/number_paginator';
 
 function PagingDemo({ pageCount, label }: { pageCount: number; label: string }) {
   const [page, setPage] = useState(0);

@@ -1,8 +1,8 @@
 // Sample receipts for the kit gallery and the tests, built the way the app builds them.
-import { Decimal } from '../../../util/money';
-import { Body, Header } from '../../../../feature/invoice/data/model/send_invoice_request_model';
-import type { ReceiptModel } from '../../../../feature/invoice/data/model/receipt_model';
-import { InvoiceSerializer } from '../../../../feature/main/presentation/calculator/invoice_serializer';
+import { Decimal } from '@/core/util/money';
+import { Body, Header } from '@/feature/invoice/data/model/send_invoice_request_model';
+import type { ReceiptModel } from '@/feature/invoice/data/model/receipt_model';
+import { InvoiceSerializer } from '@/feature/main/presentation/calculator/invoice_serializer';
 
 const dec = (text: string) => Decimal.parse(text) as Decimal;
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { ReceiptRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { CustomOutlinedButton } from '../../custom_outlined_button';
-import type { GallerySection } from '../gallery_section';
+import { ReceiptRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 import { emptyReceipt, reportReceipt, saleReceipt } from './receipt_fixtures';
 
 function ReceiptDemo(): ReactElement {

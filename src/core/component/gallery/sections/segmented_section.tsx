@@ -1,8 +1,8 @@
 import './kit_controls_gallery.css';
-import type { GallerySection } from '../gallery_section';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 import { useState } from 'react';
-import { ValueNotifier } from '../../../bloc/controller';
-import { AppSidingSegment } from '../../sliding_segmented_control/app_siding_segment';
+import { ValueNotifier } from '@/core/bloc/controller';
+import { AppSidingSegment } from '@/core/component/sliding_segmented_control/app_siding_segment';
 
 const items = ['ارسال شده', 'بایگانی'];
 

@@ -1,12 +1,12 @@
 import './kit_controls_gallery.css';
-import type { GallerySection } from '../gallery_section';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 import { useState } from 'react';
-import { ValueNotifier } from '../../../bloc/controller';
-import { AppCheckBox } from '../../selection/app_check_box';
-import { AppSegmentedButton } from '../../selection/app_segmented_button';
-import { AppSlider } from '../../selection/app_slider';
-import { BadgeButton } from '../../selection/badge_button';
-import { MySwitch } from '../../selection/my_switch';
+import { ValueNotifier } from '@/core/bloc/controller';
+import { AppCheckBox } from '@/core/component/selection/app_check_box';
+import { AppSegmentedButton } from '@/core/component/selection/app_segmented_button';
+import { AppSlider } from '@/core/component/selection/app_slider';
+import { BadgeButton } from '@/core/component/selection/badge_button';
+import { MySwitch } from '@/core/component/selection/my_switch';
 
 const periods = ['امروز', 'هفته گذشته', 'ماه گذشته', 'یک بازه زمانی طولانی برای آزمودن متن بلند'];
 

@@ -1,11 +1,11 @@
 import { type ReactElement, useState } from 'react';
-import { assetUrl } from '../../../../gen/assets.gen';
-import { AppImageView } from '../../app_image_view';
-import { EmptyStateWidget } from '../../empty_state_widget';
-import { ErrorStateWidget } from '../../error_state_widget';
-import { LoginRequiredWidget } from '../../login_required_widget';
-import { Skeleton } from '../../skeleton';
-import type { GallerySection } from '../gallery_section';
+import { assetUrl } from '@/gen/assets.gen';
+import { AppImageView } from '@/core/component/app_image_view';
+import { EmptyStateWidget } from '@/core/component/empty_state_widget';
+import { ErrorStateWidget } from '@/core/component/error_state_widget';
+import { LoginRequiredWidget } from '@/core/component/login_required_widget';
+import { Skeleton } from '@/core/component/skeleton';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 
 function StatesDemo(): ReactElement {
   const [reloads, setReloads] = useState(0);

@@ -1,12 +1,12 @@
 import { type ReactElement, useState } from 'react';
-import { AppIcons } from '../../../../app/theme/icons';
-import { themeColor } from '../../../../app/theme/theme_data';
-import { TextEditingController } from '../../../bloc/controller';
-import { NumberSeparatorFormatter } from '../../../util/input_formatters';
-import { SuffixType, suffix } from '../../../util/suffix_for_input_validator';
-import { CustomFilledButton } from '../../custom_filled_button';
-import { CustomTextField, InputLikedButton } from '../../custom_text_field';
-import type { GallerySection } from '../gallery_section';
+import { AppIcons } from '@/app/theme/icons';
+import { themeColor } from '@/app/theme/theme_data';
+import { TextEditingController } from '@/core/bloc/controller';
+import { NumberSeparatorFormatter } from '@/core/util/input_formatters';
+import { SuffixType, suffix } from '@/core/util/suffix_for_input_validator';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomTextField, InputLikedButton } from '@/core/component/custom_text_field';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 
 // A phone-like check that tags its messages the way the app's validators do.
 function demoPhoneValidator(text: string): string | null {

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { useAppTheme } from '../../../../app/theme/use_theme';
-import { cssColor } from '../../../../app/theme/colors';
-import { AppIcons } from '../../../../app/theme/icons';
-import { AppImages } from '../../../../app/theme/images';
-import { AppLottie } from '../../../../app/theme/lottie';
-import { textClass, textStyleNames } from '../../../../app/theme/text_theme';
-import { colorSlots, themeColor } from '../../../../app/theme/theme_data';
-import type { GallerySection } from '../gallery_section';
+import { useAppTheme } from '@/app/theme/use_theme';
+import { cssColor } from '@/app/theme/colors';
+import { AppIcons } from '@/app/theme/icons';
+import { AppImages } from '@/app/theme/images';
+import { AppLottie } from '@/app/theme/lottie';
+import { textClass, textStyleNames } from '@/app/theme/text_theme';
+import { colorSlots, themeColor } from '@/app/theme/theme_data';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 
 const tinted = [
   AppIcons.refresh,

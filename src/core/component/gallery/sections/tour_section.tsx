@@ -1,14 +1,14 @@
 import './kit_controls_gallery.css';
-import type { GallerySection } from '../gallery_section';
+import type { GallerySection } from '@/core/component/gallery/gallery_section';
 import { useState } from 'react';
-import { markFirstOpenSeen } from '../../common/kit_settings';
-import { AppBottomNavigation } from '../../bottom_navigation/app_bottom_navigation';
+import { markFirstOpenSeen } from '@/core/component/common/kit_settings';
+import { AppBottomNavigation } from '@/core/component/bottom_navigation/app_bottom_navigation';
 import {
   AppShowcaseWidget,
   ShowcaseKey,
   useFirstRunShowcase,
   useShowCaseWidget,
-} from '../../showcase/app_showcase';
+} from '@/core/component/showcase/app_showcase';
 
 const purchaseKey = new ShowcaseKey('purchase');
 const goodsKey = new ShowcaseKey('goods');

@@ -1,4 +1,4 @@
-import { defineRecord, int, recordReader, text } from '../../../../core/network/record_schema';
+import { defineRecord, int, recordReader, text } from '@/core/network/record_schema';
 
 export class AccessToken extends defineRecord({
   token: text().optional(),

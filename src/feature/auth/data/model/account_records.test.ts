@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/network/record_schema';
-import { CreateFiscalFolderRequestModel } from '../../../economic_signup/data/model/create_fiscal_folder_request_model';
-import { CreateFiscalFolderResponseModel } from '../../../economic_signup/data/model/create_fiscal_folder_response_model';
-import { GuildGetAllResponseModel } from '../../../economic_signup/data/model/guild_get_all_response_model';
-import { GetInfoApplicantResponseModel } from '../../../profile/data/model/get_info_applicant_response_model';
+import { JsonFormatError } from '@/core/network/record_schema';
+import { CreateFiscalFolderRequestModel } from '@/feature/economic_signup/data/model/create_fiscal_folder_request_model';
+import { CreateFiscalFolderResponseModel } from '@/feature/economic_signup/data/model/create_fiscal_folder_response_model';
+import { GuildGetAllResponseModel } from '@/feature/economic_signup/data/model/guild_get_all_response_model';
+import { GetInfoApplicantResponseModel } from '@/feature/profile/data/model/get_info_applicant_response_model';
 import { SignInOtpRequestModel } from './sign_in_otp_request_model';
 import { SignInOtpData, SignInOtpResponseModel } from './sign_in_otp_response_model';
 import { SignUpOtpRequestModel } from './sign_up_otp_request_model';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../core/bloc/controller';
+import { ChangeNotifier } from '@/core/bloc/controller';
 
 export interface AuthInfoFields {
   phoneNumber: string;

@@ -1,4 +1,4 @@
-import { defineRecord, int, recordReader } from '../../../../core/network/record_schema';
+import { defineRecord, int, recordReader } from '@/core/network/record_schema';
 
 /** The data part of a one-time-code request's answer: the gateway's outcome code. */
 const OtpRequestData = defineRecord({

@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../../../../core/network/record_schema';
+import { defineRecord, text } from '@/core/network/record_schema';
 
 export class SignInOtpRequestModel extends defineRecord({
   phoneNumber: text(),

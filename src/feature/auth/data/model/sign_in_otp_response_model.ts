@@ -1,5 +1,5 @@
-import { fullEnvelope } from '../../../../core/network/gateway_answer';
-import { defineRecord, record, recordReader } from '../../../../core/network/record_schema';
+import { fullEnvelope } from '@/core/network/gateway_answer';
+import { defineRecord, record, recordReader } from '@/core/network/record_schema';
 import { SignInOtpData } from './otp_data';
 
 export { SignInOtpData };

@@ -1,5 +1,5 @@
-import { fullEnvelope } from '../../../../core/network/gateway_answer';
-import { defineRecord, int, record, recordReader } from '../../../../core/network/record_schema';
+import { fullEnvelope } from '@/core/network/gateway_answer';
+import { defineRecord, int, record, recordReader } from '@/core/network/record_schema';
 import { AccessToken } from './access_token';
 
 export class VerifyOtpData extends defineRecord({

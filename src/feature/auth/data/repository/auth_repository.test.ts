@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppState, Theme } from '../../../../app/app_state';
-import { sl } from '../../../../core/injector/locator';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { memoryStore } from '../../../../test/network_fakes';
-import { AccessToken } from '../model/access_token';
-import { AuthInfo } from '../model/auth_info';
-import { VerifyOtpRequestModel } from '../model/verify_otp_request_model';
-import { VerifyOtpData, VerifyOtpResponseModel } from '../model/verify_otp_response_model';
-import type { IAuthDataSource } from '../source/auth_remote_data_source';
+import { AppState, Theme } from '@/app/app_state';
+import { sl } from '@/core/injector/locator';
+import { PreferencesHelper } from '@/shared/preferences_helper';
+import { memoryStore } from '@/test/network_fakes';
+import { AccessToken } from '@/feature/auth/data/model/access_token';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { VerifyOtpRequestModel } from '@/feature/auth/data/model/verify_otp_request_model';
+import { VerifyOtpData, VerifyOtpResponseModel } from '@/feature/auth/data/model/verify_otp_response_model';
+import type { IAuthDataSource } from '@/feature/auth/data/source/auth_remote_data_source';
 import { AuthRepository } from './auth_repository';
 
 const KEY = 'abcdefghijklmnop';

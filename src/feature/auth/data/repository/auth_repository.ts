@@ -1,15 +1,15 @@
-import { AppState } from '../../../../app/app_state';
-import { ValueNotifier } from '../../../../core/bloc/controller';
-import { sl } from '../../../../core/injector/locator';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { AuthInfo } from '../model/auth_info';
-import type { SignInOtpRequestModel } from '../model/sign_in_otp_request_model';
-import type { SignInOtpResponseModel } from '../model/sign_in_otp_response_model';
-import type { SignUpOtpRequestModel } from '../model/sign_up_otp_request_model';
-import type { SignUpOtpResponseModel } from '../model/sign_up_otp_response_model';
-import type { VerifyOtpRequestModel } from '../model/verify_otp_request_model';
-import type { VerifyOtpResponseModel } from '../model/verify_otp_response_model';
-import type { IAuthDataSource } from '../source/auth_remote_data_source';
+import { AppState } from '@/app/app_state';
+import { ValueNotifier } from '@/core/bloc/controller';
+import { sl } from '@/core/injector/locator';
+import { PreferencesHelper } from '@/shared/preferences_helper';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import type { SignInOtpRequestModel } from '@/feature/auth/data/model/sign_in_otp_request_model';
+import type { SignInOtpResponseModel } from '@/feature/auth/data/model/sign_in_otp_response_model';
+import type { SignUpOtpRequestModel } from '@/feature/auth/data/model/sign_up_otp_request_model';
+import type { SignUpOtpResponseModel } from '@/feature/auth/data/model/sign_up_otp_response_model';
+import type { VerifyOtpRequestModel } from '@/feature/auth/data/model/verify_otp_request_model';
+import type { VerifyOtpResponseModel } from '@/feature/auth/data/model/verify_otp_response_model';
+import type { IAuthDataSource } from '@/feature/auth/data/source/auth_remote_data_source';
 
 /** The signed-in user's keys in the encrypted store. */
 export const AuthKeys = {

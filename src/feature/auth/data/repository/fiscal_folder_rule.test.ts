@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetInfoApplicantResponseModel } from '../../../profile/data/model/get_info_applicant_response_model';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { memoryStore } from '../../../../test/network_fakes';
-import { AuthInfo } from '../model/auth_info';
-import type { IAuthDataSource } from '../source/auth_remote_data_source';
+import { GetInfoApplicantResponseModel } from '@/feature/profile/data/model/get_info_applicant_response_model';
+import { PreferencesHelper } from '@/shared/preferences_helper';
+import { memoryStore } from '@/test/network_fakes';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import type { IAuthDataSource } from '@/feature/auth/data/source/auth_remote_data_source';
 import { AuthRepository } from './auth_repository';
 import { applyFiscalFolderRule, FiscalFolderOutcome } from './fiscal_folder_rule';
 

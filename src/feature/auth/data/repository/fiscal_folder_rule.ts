@@ -1,6 +1,6 @@
-import { FISCAL_FOLDER_APPROVED } from '../../../profile/data/model/fiscal_folder_response_model';
-import type { GetInfoApplicantResponseModel } from '../../../profile/data/model/get_info_applicant_response_model';
-import type { AuthInfo } from '../model/auth_info';
+import { FISCAL_FOLDER_APPROVED } from '@/feature/profile/data/model/fiscal_folder_response_model';
+import type { GetInfoApplicantResponseModel } from '@/feature/profile/data/model/get_info_applicant_response_model';
+import type { AuthInfo } from '@/feature/auth/data/model/auth_info';
 import { AuthRepository, type IAuthRepository } from './auth_repository';
 
 /** Where the applicant information sends a signed-in user. */

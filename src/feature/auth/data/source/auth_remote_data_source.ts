@@ -1,12 +1,12 @@
-import { type ApiCall, apiCall } from '../../../../core/network/api_call';
-import { ApiPaths } from '../../../../core/network/api_paths';
-import type { ApiService } from '../../../../core/network/api_service';
-import type { SignInOtpRequestModel } from '../model/sign_in_otp_request_model';
-import { SignInOtpResponseModel } from '../model/sign_in_otp_response_model';
-import type { SignUpOtpRequestModel } from '../model/sign_up_otp_request_model';
-import { SignUpOtpResponseModel } from '../model/sign_up_otp_response_model';
-import type { VerifyOtpRequestModel } from '../model/verify_otp_request_model';
-import { VerifyOtpResponseModel } from '../model/verify_otp_response_model';
+import { type ApiCall, apiCall } from '@/core/network/api_call';
+import { ApiPaths } from '@/core/network/api_paths';
+import type { ApiService } from '@/core/network/api_service';
+import type { SignInOtpRequestModel } from '@/feature/auth/data/model/sign_in_otp_request_model';
+import { SignInOtpResponseModel } from '@/feature/auth/data/model/sign_in_otp_response_model';
+import type { SignUpOtpRequestModel } from '@/feature/auth/data/model/sign_up_otp_request_model';
+import { SignUpOtpResponseModel } from '@/feature/auth/data/model/sign_up_otp_response_model';
+import type { VerifyOtpRequestModel } from '@/feature/auth/data/model/verify_otp_request_model';
+import { VerifyOtpResponseModel } from '@/feature/auth/data/model/verify_otp_response_model';
 
 export interface IAuthDataSource {
   signInOtp(request: SignInOtpRequestModel): Promise<SignInOtpResponseModel>;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
-import { NetworkError, ServerError, UnknownError } from '../../../../core/error/app_error';
-import { type AccountWiring, names, statesOf } from '../../../../test/account_wiring';
-import { useTestGateway } from '../../../../test/gateway_fixture';
-import { AuthInfo } from '../../data/model/auth_info';
-import { AuthRepository } from '../../data/repository/auth_repository';
+import { NetworkError, ServerError, UnknownError } from '@/core/error/app_error';
+import { type AccountWiring, names, statesOf } from '@/test/account_wiring';
+import { useTestGateway } from '@/test/gateway_fixture';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import {
   PhoneNumberBloc,
   PhoneNumberCheckEvent,

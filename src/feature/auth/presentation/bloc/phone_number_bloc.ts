@@ -1,10 +1,10 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { ApiError, AppErrorMessage } from '../../../../core/error/app_error';
-import { failureMessage, readErrorBody } from '../../../../core/error/failure_text';
-import { toLatinDigits } from '../../../../core/util/digits';
-import { SignInOtpRequestModel } from '../../../auth/data/model/sign_in_otp_request_model';
-import { SignInOtpResponseModel } from '../../../auth/data/model/sign_in_otp_response_model';
-import type { IAuthRepository } from '../../../auth/data/repository/auth_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { ApiError, AppErrorMessage } from '@/core/error/app_error';
+import { failureMessage, readErrorBody } from '@/core/error/failure_text';
+import { toLatinDigits } from '@/core/util/digits';
+import { SignInOtpRequestModel } from '@/feature/auth/data/model/sign_in_otp_request_model';
+import { SignInOtpResponseModel } from '@/feature/auth/data/model/sign_in_otp_response_model';
+import type { IAuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import { SERVER_STATUS_TEXT, TOO_MANY_REQUESTS_TEXT, otherStatusText } from './otp_status_texts';
 
 export abstract class PhoneNumberEvent {}

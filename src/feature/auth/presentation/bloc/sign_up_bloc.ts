@@ -1,10 +1,10 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { ApiError, AppErrorMessage } from '../../../../core/error/app_error';
-import { failureMessage, readErrorBody } from '../../../../core/error/failure_text';
-import { toLatinDigits } from '../../../../core/util/digits';
-import { SignUpOtpRequestModel } from '../../../auth/data/model/sign_up_otp_request_model';
-import { SignUpOtpResponseModel } from '../../../auth/data/model/sign_up_otp_response_model';
-import type { IAuthRepository } from '../../../auth/data/repository/auth_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { ApiError, AppErrorMessage } from '@/core/error/app_error';
+import { failureMessage, readErrorBody } from '@/core/error/failure_text';
+import { toLatinDigits } from '@/core/util/digits';
+import { SignUpOtpRequestModel } from '@/feature/auth/data/model/sign_up_otp_request_model';
+import { SignUpOtpResponseModel } from '@/feature/auth/data/model/sign_up_otp_response_model';
+import type { IAuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import { signUpFailureText } from './otp_status_texts';
 
 export abstract class SignUpEvent {}

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE, NO_FOLDER_PHONE, OTP_CODE, PENDING_PHONE } from '../../../../../testgw/demo.mjs';
-import { NetworkError } from '../../../../core/error/app_error';
-import { type AccountWiring, names, statesOf } from '../../../../test/account_wiring';
-import { useTestGateway } from '../../../../test/gateway_fixture';
-import { AuthInfo } from '../../data/model/auth_info';
-import { SignUpOtpRequestModel } from '../../data/model/sign_up_otp_request_model';
-import { AuthRepository } from '../../data/repository/auth_repository';
+import { NetworkError } from '@/core/error/app_error';
+import { type AccountWiring, names, statesOf } from '@/test/account_wiring';
+import { useTestGateway } from '@/test/gateway_fixture';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { SignUpOtpRequestModel } from '@/feature/auth/data/model/sign_up_otp_request_model';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import {
   CheckOtpEvent,
   CheckOtpForSignupEvent,

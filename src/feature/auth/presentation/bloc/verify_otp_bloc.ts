@@ -1,16 +1,19 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { ApiError, AppErrorMessage } from '../../../../core/error/app_error';
-import { failureMessage, readErrorBody } from '../../../../core/error/failure_text';
-import { toLatinDigits } from '../../../../core/util/digits';
-import type { IProfileRepository } from '../../../profile/data/repository/profile_repository';
-import { SignInOtpRequestModel } from '../../data/model/sign_in_otp_request_model';
-import { SignInOtpResponseModel } from '../../data/model/sign_in_otp_response_model';
-import { SignUpOtpRequestModel } from '../../data/model/sign_up_otp_request_model';
-import { SignUpOtpResponseModel } from '../../data/model/sign_up_otp_response_model';
-import { VerifyOtpRequestModel } from '../../data/model/verify_otp_request_model';
-import { VerifyOtpResponseModel } from '../../data/model/verify_otp_response_model';
-import type { IAuthRepository } from '../../data/repository/auth_repository';
-import { FiscalFolderOutcome, applyFiscalFolderRule } from '../../data/repository/fiscal_folder_rule';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ApiError, AppErrorMessage } from '@/core/error/app_error';
+import { failureMessage, readErrorBody } from '@/core/error/failure_text';
+import { toLatinDigits } from '@/core/util/digits';
+import type { IProfileRepository } from '@/feature/profile/data/repository/profile_repository';
+import { SignInOtpRequestModel } from '@/feature/auth/data/model/sign_in_otp_request_model';
+import { SignInOtpResponseModel } from '@/feature/auth/data/model/sign_in_otp_response_model';
+import { SignUpOtpRequestModel } from '@/feature/auth/data/model/sign_up_otp_request_model';
+import { SignUpOtpResponseModel } from '@/feature/auth/data/model/sign_up_otp_response_model';
+import { VerifyOtpRequestModel } from '@/feature/auth/data/model/verify_otp_request_model';
+import { VerifyOtpResponseModel } from '@/feature/auth/data/model/verify_otp_response_model';
+import type { IAuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import {
+  FiscalFolderOutcome,
+  applyFiscalFolderRule,
+} from '@/feature/auth/data/repository/fiscal_folder_rule';
 import {
   NO_ACCOUNT_TEXT,
   SERVER_STATUS_TEXT,

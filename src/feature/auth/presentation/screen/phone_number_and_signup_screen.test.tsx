@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PhoneNumberRoute, SignupRoute, VerifyOTPRouteArgs } from '../../../../app/router/app_routes';
-import { sl } from '../../../../core/injector/locator';
-import { Jalali } from '../../../../core/util/jalali';
-import { registerSettings, renderScreen, resetScreens } from '../../../../test/screen_harness';
-import { SignInOtpData, SignInOtpResponseModel } from '../../data/model/sign_in_otp_response_model';
-import { SignUpOtpResponseModel } from '../../data/model/sign_up_otp_response_model';
-import type { IAuthRepository } from '../../data/repository/auth_repository';
-import { PhoneNumberBloc } from '../bloc/phone_number_bloc';
-import { SignUpBloc } from '../bloc/sign_up_bloc';
+import { PhoneNumberRoute, SignupRoute, VerifyOTPRouteArgs } from '@/app/router/app_routes';
+import { sl } from '@/core/injector/locator';
+import { Jalali } from '@/core/util/jalali';
+import { registerSettings, renderScreen, resetScreens } from '@/test/screen_harness';
+import { SignInOtpData, SignInOtpResponseModel } from '@/feature/auth/data/model/sign_in_otp_response_model';
+import { SignUpOtpResponseModel } from '@/feature/auth/data/model/sign_up_otp_response_model';
+import type { IAuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { PhoneNumberBloc } from '@/feature/auth/presentation/bloc/phone_number_bloc';
+import { SignUpBloc } from '@/feature/auth/presentation/bloc/sign_up_bloc';
 import { PhoneNumberScreen } from './phone_number_screen';
 import { SignupScreen, yearsBefore } from './signup_screen';
 

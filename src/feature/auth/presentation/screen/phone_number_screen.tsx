@@ -1,17 +1,17 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { SignupRoute, VerifyOTPRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppImages } from '../../../../app/theme/images';
-import { w } from '../../../../app/theme/sizes';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { TextEditingController } from '../../../../core/bloc/controller';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { CustomTextField } from '../../../../core/component/custom_text_field';
-import { sl } from '../../../../core/injector/locator';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { hideKeyboard } from '../../../../core/util/keyboard_helper';
-import { SuffixType, suffix } from '../../../../core/util/suffix_for_input_validator';
-import { isPhoneNumberValid } from '../../../../core/util/validators';
+import { SignupRoute, VerifyOTPRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppImages } from '@/app/theme/images';
+import { w } from '@/app/theme/sizes';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { TextEditingController } from '@/core/bloc/controller';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomTextField } from '@/core/component/custom_text_field';
+import { sl } from '@/core/injector/locator';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { hideKeyboard } from '@/core/util/keyboard_helper';
+import { SuffixType, suffix } from '@/core/util/suffix_for_input_validator';
+import { isPhoneNumberValid } from '@/core/util/validators';
 import {
   PhoneNumberBloc,
   PhoneNumberCheckEvent,
@@ -19,8 +19,8 @@ import {
   PhoneNumberLoadingState,
   PrepareSignInState,
   PrepareSignUpState,
-} from '../bloc/phone_number_bloc';
-import { ButtonLabel } from '../widget/button_label';
+} from '@/feature/auth/presentation/bloc/phone_number_bloc';
+import { ButtonLabel } from '@/feature/auth/presentation/widget/button_label';
 import './account_form.css';
 
 export const PHONE_NUMBER_LINE = 'برای ورود یا ثبتنام شماره موبایل خود را وارد کنید.';

@@ -1,34 +1,31 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { TermsAndConditionsRoute, VerifyOTPRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { AppImages } from '../../../../app/theme/images';
-import { r, w } from '../../../../app/theme/sizes';
-import { themeColor } from '../../../../app/theme/theme_data';
-import { TextEditingController } from '../../../../core/bloc/controller';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { CustomTextField, InputLikedButton } from '../../../../core/component/custom_text_field';
-import {
-  PickerDateOrder,
-  lastDayInMonth,
-} from '../../../../core/component/persian_date_picker/date_picker_model';
-import { showAppDatePicker } from '../../../../core/component/persian_date_picker/show_app_date_picker';
-import { AppCheckBox } from '../../../../core/component/selection/app_check_box';
-import { sl } from '../../../../core/injector/locator';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { Jalali } from '../../../../core/util/jalali';
-import { hideKeyboard } from '../../../../core/util/keyboard_helper';
-import { SuffixType, suffix } from '../../../../core/util/suffix_for_input_validator';
-import { isPhoneNumberValid } from '../../../../core/util/validators';
+import { TermsAndConditionsRoute, VerifyOTPRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { AppImages } from '@/app/theme/images';
+import { r, w } from '@/app/theme/sizes';
+import { themeColor } from '@/app/theme/theme_data';
+import { TextEditingController } from '@/core/bloc/controller';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomTextField, InputLikedButton } from '@/core/component/custom_text_field';
+import { PickerDateOrder, lastDayInMonth } from '@/core/component/persian_date_picker/date_picker_model';
+import { showAppDatePicker } from '@/core/component/persian_date_picker/show_app_date_picker';
+import { AppCheckBox } from '@/core/component/selection/app_check_box';
+import { sl } from '@/core/injector/locator';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { Jalali } from '@/core/util/jalali';
+import { hideKeyboard } from '@/core/util/keyboard_helper';
+import { SuffixType, suffix } from '@/core/util/suffix_for_input_validator';
+import { isPhoneNumberValid } from '@/core/util/validators';
 import {
   SignUpBloc,
   SignUpErrorState,
   SignUpLoadingState,
   SignUpSubmitEvent,
   SignUpSuccessState,
-} from '../bloc/sign_up_bloc';
-import { ButtonLabel } from '../widget/button_label';
+} from '@/feature/auth/presentation/bloc/sign_up_bloc';
+import { ButtonLabel } from '@/feature/auth/presentation/widget/button_label';
 import { PHONE_NUMBER_HINT, PHONE_NUMBER_TITLE } from './phone_number_screen';
 import './account_form.css';
 

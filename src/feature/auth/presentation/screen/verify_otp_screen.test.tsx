@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PhoneNumberRoute, VerifyOTPRoute } from '../../../../app/router/app_routes';
-import { sl } from '../../../../core/injector/locator';
-import { registerSettings, renderScreen, resetScreens } from '../../../../test/screen_harness';
-import { ProfileRepository } from '../../../profile/data/repository/profile_repository';
-import { SignInOtpData, SignInOtpResponseModel } from '../../data/model/sign_in_otp_response_model';
-import { SignUpOtpResponseModel } from '../../data/model/sign_up_otp_response_model';
-import { VerifyOtpData, VerifyOtpResponseModel } from '../../data/model/verify_otp_response_model';
-import type { IAuthRepository } from '../../data/repository/auth_repository';
-import { VerifyOtpBloc } from '../bloc/verify_otp_bloc';
+import { PhoneNumberRoute, VerifyOTPRoute } from '@/app/router/app_routes';
+import { sl } from '@/core/injector/locator';
+import { registerSettings, renderScreen, resetScreens } from '@/test/screen_harness';
+import { ProfileRepository } from '@/feature/profile/data/repository/profile_repository';
+import { SignInOtpData, SignInOtpResponseModel } from '@/feature/auth/data/model/sign_in_otp_response_model';
+import { SignUpOtpResponseModel } from '@/feature/auth/data/model/sign_up_otp_response_model';
+import { VerifyOtpData, VerifyOtpResponseModel } from '@/feature/auth/data/model/verify_otp_response_model';
+import type { IAuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { VerifyOtpBloc } from '@/feature/auth/presentation/bloc/verify_otp_bloc';
 import { VerifyOTPScreen } from './verify_otp_screen';
 
 const PHONE = '09120000000';

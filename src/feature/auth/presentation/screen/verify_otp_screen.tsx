@@ -1,23 +1,18 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { AppRouter } from '../../../../app/router/app_router';
-import {
-  AdminPendingRoute,
-  EconomicSignUpRoute,
-  MainRoute,
-  PhoneNumberRoute,
-} from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { r } from '../../../../app/theme/sizes';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { OtpInput } from '../../../../core/component/otp_input/otp_input';
-import { sl } from '../../../../core/injector/locator';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { hideKeyboard } from '../../../../core/util/keyboard_helper';
-import { convertSecondsToMinutes } from '../../../../core/util/time_converter';
-import { isOTPValid } from '../../../../core/util/validators';
-import { AppLocalizations } from '../../../../l10n/generated/app_localizations';
+import { AppRouter } from '@/app/router/app_router';
+import { AdminPendingRoute, EconomicSignUpRoute, MainRoute, PhoneNumberRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { r } from '@/app/theme/sizes';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { OtpInput } from '@/core/component/otp_input/otp_input';
+import { sl } from '@/core/injector/locator';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { hideKeyboard } from '@/core/util/keyboard_helper';
+import { convertSecondsToMinutes } from '@/core/util/time_converter';
+import { isOTPValid } from '@/core/util/validators';
+import { AppLocalizations } from '@/l10n/generated/app_localizations';
 import {
   CheckOtpEvent,
   CheckOtpForSignupEvent,
@@ -29,8 +24,8 @@ import {
   VerifyOtpOpenAdminPendingState,
   VerifyOtpOpenCreateFiscalFolderState,
   VerifyOtpSuccessState,
-} from '../bloc/verify_otp_bloc';
-import { ButtonLabel } from '../widget/button_label';
+} from '@/feature/auth/presentation/bloc/verify_otp_bloc';
+import { ButtonLabel } from '@/feature/auth/presentation/widget/button_label';
 import { CONTINUE_TEXT } from './phone_number_screen';
 import './account_form.css';
 

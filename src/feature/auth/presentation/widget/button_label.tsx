@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import '../screen/account_form.css';
-import { ButtonSpinner } from '../../../../core/component/button_spinner';
+import '@/feature/auth/presentation/screen/account_form.css';
+import { ButtonSpinner } from '@/core/component/button_spinner';
 
 /**
  * A button's label, or a white activity indicator in its place while a request runs (the

@@ -1,4 +1,4 @@
-import { defineRecord, type Infer, int, text } from '../../../../core/network/record_schema';
+import { defineRecord, type Infer, int, text } from '@/core/network/record_schema';
 
 const fields = {
   fiscalId: text(),

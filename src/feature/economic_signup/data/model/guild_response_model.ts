@@ -1,4 +1,4 @@
-import { defineRecord, recordReader, text } from '../../../../core/network/record_schema';
+import { defineRecord, recordReader, text } from '@/core/network/record_schema';
 
 export class GuildResponseModel extends defineRecord({
   id: text().optional(),

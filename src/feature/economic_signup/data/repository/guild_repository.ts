@@ -1,5 +1,5 @@
-import type { GuildGetAllResponseModel } from '../model/guild_get_all_response_model';
-import type { IGuildDataSource } from '../source/guild_remote_data_source';
+import type { GuildGetAllResponseModel } from '@/feature/economic_signup/data/model/guild_get_all_response_model';
+import type { IGuildDataSource } from '@/feature/economic_signup/data/source/guild_remote_data_source';
 
 export interface IGuildRepository {
   getAll(): Promise<GuildGetAllResponseModel>;

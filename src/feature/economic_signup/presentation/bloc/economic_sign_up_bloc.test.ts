@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_FOLDER_PHONE, OTP_CODE } from '../../../../../testgw/demo.mjs';
-import { type AccountWiring, names, signIn, statesOf } from '../../../../test/account_wiring';
-import { useTestGateway } from '../../../../test/gateway_fixture';
-import { AuthInfo } from '../../../auth/data/model/auth_info';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
+import { type AccountWiring, names, signIn, statesOf } from '@/test/account_wiring';
+import { useTestGateway } from '@/test/gateway_fixture';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import {
   EconomicSignUpBloc,
   EconomicSignUpError,

@@ -1,13 +1,13 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { ApiError, AppErrorMessage } from '../../../../core/error/app_error';
-import { AppLogger, LogType } from '../../../../core/error/app_logger';
-import { failureMessage } from '../../../../core/error/failure_text';
-import { toLatinDigits } from '../../../../core/util/digits';
-import { AuthRepository, type IAuthRepository } from '../../../auth/data/repository/auth_repository';
-import { CreateFiscalFolderRequestModel } from '../../data/model/create_fiscal_folder_request_model';
-import type { GuildGetAllResponseModel } from '../../data/model/guild_get_all_response_model';
-import type { IFiscalFolderRepository } from '../../data/repository/fiscal_folder_repository';
-import type { IGuildRepository } from '../../data/repository/guild_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { ApiError, AppErrorMessage } from '@/core/error/app_error';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { failureMessage } from '@/core/error/failure_text';
+import { toLatinDigits } from '@/core/util/digits';
+import { AuthRepository, type IAuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { CreateFiscalFolderRequestModel } from '@/feature/economic_signup/data/model/create_fiscal_folder_request_model';
+import type { GuildGetAllResponseModel } from '@/feature/economic_signup/data/model/guild_get_all_response_model';
+import type { IFiscalFolderRepository } from '@/feature/economic_signup/data/repository/fiscal_folder_repository';
+import type { IGuildRepository } from '@/feature/economic_signup/data/repository/guild_repository';
 
 export abstract class EconomicSignUpEvent {}
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EconomicSignUpRoute } from '../../../../app/router/app_routes';
-import { sl } from '../../../../core/injector/locator';
-import { registerSettings, renderScreen, resetScreens } from '../../../../test/screen_harness';
-import { CreateFiscalFolderResponseModel } from '../../data/model/create_fiscal_folder_response_model';
-import { GuildGetAllResponseModel } from '../../data/model/guild_get_all_response_model';
-import { GuildResponseModel } from '../../data/model/guild_response_model';
-import type { IFiscalFolderRepository } from '../../data/repository/fiscal_folder_repository';
-import type { IGuildRepository } from '../../data/repository/guild_repository';
-import { EconomicSignUpBloc } from '../bloc/economic_sign_up_bloc';
+import { EconomicSignUpRoute } from '@/app/router/app_routes';
+import { sl } from '@/core/injector/locator';
+import { registerSettings, renderScreen, resetScreens } from '@/test/screen_harness';
+import { CreateFiscalFolderResponseModel } from '@/feature/economic_signup/data/model/create_fiscal_folder_response_model';
+import { GuildGetAllResponseModel } from '@/feature/economic_signup/data/model/guild_get_all_response_model';
+import { GuildResponseModel } from '@/feature/economic_signup/data/model/guild_response_model';
+import type { IFiscalFolderRepository } from '@/feature/economic_signup/data/repository/fiscal_folder_repository';
+import type { IGuildRepository } from '@/feature/economic_signup/data/repository/guild_repository';
+import { EconomicSignUpBloc } from '@/feature/economic_signup/presentation/bloc/economic_sign_up_bloc';
 import { EconomicSignUpScreen } from './economic_sign_up_screen';
 
 let getAll: Mock<IGuildRepository['getAll']>;

@@ -1,24 +1,24 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { AdminPendingRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { AppImages } from '../../../../app/theme/images';
-import { r, w } from '../../../../app/theme/sizes';
-import { themeColor } from '../../../../app/theme/theme_data';
-import { TextEditingController } from '../../../../core/bloc/controller';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { CustomTextField, InputLikedButton } from '../../../../core/component/custom_text_field';
-import { AppLogger, LogType } from '../../../../core/error/app_logger';
-import { sl } from '../../../../core/injector/locator';
-import { SuggestionBuilder } from '../../../../core/modal/suggestion_builder';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { NumberSeparatorFormatter } from '../../../../core/util/input_formatters';
-import { hideKeyboard } from '../../../../core/util/keyboard_helper';
-import { SuffixType, suffix } from '../../../../core/util/suffix_for_input_validator';
-import { isEconomicIdValid, isUniqueTaxIdValid } from '../../../../core/util/validators';
-import '../../../auth/presentation/screen/account_form.css';
-import type { GuildResponseModel } from '../../data/model/guild_response_model';
+import { AdminPendingRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { AppImages } from '@/app/theme/images';
+import { r, w } from '@/app/theme/sizes';
+import { themeColor } from '@/app/theme/theme_data';
+import { TextEditingController } from '@/core/bloc/controller';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomTextField, InputLikedButton } from '@/core/component/custom_text_field';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
+import { SuggestionBuilder } from '@/core/modal/suggestion_builder';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { NumberSeparatorFormatter } from '@/core/util/input_formatters';
+import { hideKeyboard } from '@/core/util/keyboard_helper';
+import { SuffixType, suffix } from '@/core/util/suffix_for_input_validator';
+import { isEconomicIdValid, isUniqueTaxIdValid } from '@/core/util/validators';
+import '@/feature/auth/presentation/screen/account_form.css';
+import type { GuildResponseModel } from '@/feature/economic_signup/data/model/guild_response_model';
 import {
   EconomicSignUpBloc,
   EconomicSignUpError,
@@ -28,7 +28,7 @@ import {
   GetGuildEvent,
   SubmitEconomicSignUp,
   isManualInnoFromInRange,
-} from '../bloc/economic_sign_up_bloc';
+} from '@/feature/economic_signup/presentation/bloc/economic_sign_up_bloc';
 
 export const ECONOMIC_SIGN_UP_TEXT = 'تکمیل ثبت نام';
 const ECONOMIC_ID_HINT = 'شناسه اقتصادی خود را وارد نمایید';

@@ -1,4 +1,4 @@
-import { defineRecord, type Infer, int, type WithDefaults } from '../../../../core/network/record_schema';
+import { defineRecord, type Infer, int, type WithDefaults } from '@/core/network/record_schema';
 import { INVOICE_PAGE_SIZE } from './get_all_invoice_request_model';
 import { toQuery } from './query_params';
 

@@ -1,11 +1,4 @@
-import {
-  bool,
-  defineRecord,
-  type Infer,
-  int,
-  list,
-  type WithDefaults,
-} from '../../../../core/network/record_schema';
+import { bool, defineRecord, type Infer, int, list, type WithDefaults } from '@/core/network/record_schema';
 import { toQuery } from './query_params';
 
 export const INVOICE_PAGE_SIZE = 10;

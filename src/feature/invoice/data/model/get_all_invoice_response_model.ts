@@ -1,5 +1,5 @@
-import { pageOf } from '../../../../core/network/gateway_answer';
-import { defineRecord, real, record, recordReader, text } from '../../../../core/network/record_schema';
+import { pageOf } from '@/core/network/gateway_answer';
+import { defineRecord, real, record, recordReader, text } from '@/core/network/record_schema';
 
 /** One invoice of a list page; numbers are held as read, without truncation. */
 export class InvoiceItemResponseModel extends defineRecord({

@@ -1,13 +1,5 @@
-import { envelope } from '../../../../core/network/gateway_answer';
-import {
-  decimal,
-  defineRecord,
-  int,
-  list,
-  record,
-  recordReader,
-  text,
-} from '../../../../core/network/record_schema';
+import { envelope } from '@/core/network/gateway_answer';
+import { decimal, defineRecord, int, list, record, recordReader, text } from '@/core/network/record_schema';
 import { Payments } from './send_invoice_request_model';
 
 /** One error message of a failed invoice. */

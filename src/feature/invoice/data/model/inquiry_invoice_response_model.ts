@@ -1,5 +1,5 @@
-import { envelopeOf } from '../../../../core/network/gateway_answer';
-import { defineRecord, json, list, record, recordReader, text } from '../../../../core/network/record_schema';
+import { envelopeOf } from '@/core/network/gateway_answer';
+import { defineRecord, json, list, record, recordReader, text } from '@/core/network/record_schema';
 
 /** One error the tax administration reported for an invoice ("detail" kept as it came). */
 export class InquiryError extends defineRecord({

@@ -1,4 +1,4 @@
-import type { Numeric } from '../../../../core/util/money';
+import type { Numeric } from '@/core/util/money';
 
 /**
  * What the invoice code reads of a good or service (the goods feature's product record has

@@ -1,7 +1,7 @@
-import { getMeasureNameByCode } from '../../../../core/util/common_methods';
-import { Decimal, type Numeric } from '../../../../core/util/money';
-import { getInvoicePatternName } from '../../../../shared/constant/mock_data';
-import { subjectText } from '../../../main/presentation/calculator/invoice_status';
+import { getMeasureNameByCode } from '@/core/util/common_methods';
+import { Decimal, type Numeric } from '@/core/util/money';
+import { getInvoicePatternName } from '@/shared/constant/mock_data';
+import { subjectText } from '@/feature/main/presentation/calculator/invoice_status';
 import { type JalaliDateTime, jalaliFromMillis } from './jalali_date_time';
 import type { Body, SendInvoiceRequestModel } from './send_invoice_request_model';
 import { padInvoiceNumber } from './send_invoice_response_model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../../../core/util/json_writer';
-import { Decimal } from '../../../../core/util/money';
+import { encodeJson } from '@/core/util/json_writer';
+import { Decimal } from '@/core/util/money';
 import { GetAllInvoiceResponseModel } from './get_all_invoice_response_model';
 import { GetInvoiceResponseModel } from './get_invoice_response_model';
 import { InquiryInvoiceResponseModel } from './inquiry_invoice_response_model';

@@ -1,4 +1,4 @@
-import { encodeQuery, type QueryValue } from '../../../../core/network/query_string';
+import { encodeQuery, type QueryValue } from '@/core/network/query_string';
 
 export type { QueryValue };
 

@@ -1,4 +1,4 @@
-import { defineRecord, list, text } from '../../../../core/network/record_schema';
+import { defineRecord, list, text } from '@/core/network/record_schema';
 
 /** Archived invoices to send to the tax administration. */
 export class ReactivateInvoiceRequestModel extends defineRecord({

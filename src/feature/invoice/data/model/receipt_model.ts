@@ -1,5 +1,5 @@
-import type { Decimal, Numeric } from '../../../../core/util/money';
-import type { InvoiceResultStatus } from '../../../main/presentation/calculator/invoice_status';
+import type { Decimal, Numeric } from '@/core/util/money';
+import type { InvoiceResultStatus } from '@/feature/main/presentation/calculator/invoice_status';
 import type { JalaliDateTime } from './jalali_date_time';
 
 export class ReceiptHeaderModel {

@@ -8,7 +8,7 @@ import {
   record,
   recordReader,
   text,
-} from '../../../../core/network/record_schema';
+} from '@/core/network/record_schema';
 
 // The e-invoice as the app sends it. Keys are the tax administration's field codes, in their
 // order; a field left undefined is absent and is not written. Numbers that may be doubles are

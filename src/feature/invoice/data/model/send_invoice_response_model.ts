@@ -1,5 +1,5 @@
-import { fullEnvelope } from '../../../../core/network/gateway_answer';
-import { defineRecord, list, record, recordReader, text } from '../../../../core/network/record_schema';
+import { fullEnvelope } from '@/core/network/gateway_answer';
+import { defineRecord, list, record, recordReader, text } from '@/core/network/record_schema';
 
 /** What the gateway stored for one sent invoice. */
 export class DataModel extends defineRecord({

@@ -1,14 +1,14 @@
-import type { GetAllFormQueueRequestModel } from '../model/get_all_form_queue_request_model';
-import type { GetAllInvoiceRequestModel } from '../model/get_all_invoice_request_model';
-import type { GetAllInvoiceResponseModel } from '../model/get_all_invoice_response_model';
-import type { GetInvoiceResponseModel } from '../model/get_invoice_response_model';
-import type { InquiryInvoiceRequestModel } from '../model/inquiry_invoice_request_model';
-import type { InquiryInvoiceResponseModel } from '../model/inquiry_invoice_response_model';
-import type { ReactivateInvoiceRequestModel } from '../model/reactivate_invoice_request_model';
-import type { ReactivateInvoiceResponseModel } from '../model/reactivate_invoice_response_model';
-import type { SendInvoiceRequestModel } from '../model/send_invoice_request_model';
-import type { SendInvoiceResponseModel } from '../model/send_invoice_response_model';
-import type { IInvoiceDataSource } from '../source/invoice_remote_data_source';
+import type { GetAllFormQueueRequestModel } from '@/feature/invoice/data/model/get_all_form_queue_request_model';
+import type { GetAllInvoiceRequestModel } from '@/feature/invoice/data/model/get_all_invoice_request_model';
+import type { GetAllInvoiceResponseModel } from '@/feature/invoice/data/model/get_all_invoice_response_model';
+import type { GetInvoiceResponseModel } from '@/feature/invoice/data/model/get_invoice_response_model';
+import type { InquiryInvoiceRequestModel } from '@/feature/invoice/data/model/inquiry_invoice_request_model';
+import type { InquiryInvoiceResponseModel } from '@/feature/invoice/data/model/inquiry_invoice_response_model';
+import type { ReactivateInvoiceRequestModel } from '@/feature/invoice/data/model/reactivate_invoice_request_model';
+import type { ReactivateInvoiceResponseModel } from '@/feature/invoice/data/model/reactivate_invoice_response_model';
+import type { SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
+import type { SendInvoiceResponseModel } from '@/feature/invoice/data/model/send_invoice_response_model';
+import type { IInvoiceDataSource } from '@/feature/invoice/data/source/invoice_remote_data_source';
 
 export interface IInvoiceRepository {
   sendInvoice(model: SendInvoiceRequestModel): Promise<SendInvoiceResponseModel>;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError, UnknownError } from '../../../../core/error/app_error';
-import { Decimal } from '../../../../core/util/money';
+import { ApiError, UnknownError } from '@/core/error/app_error';
+import { Decimal } from '@/core/util/money';
 import {
   addOtherUser,
   DEMO_PHONE,
@@ -11,20 +11,25 @@ import {
   signedInApi,
   sim,
   startInvoiceGateway,
-} from '../../../../test/invoice_gateway';
-import { Pattern1InvoiceSerializer } from '../../../main/presentation/calculator/pattern1_invoice_serializer';
-import { MeasureResponseModel } from '../../../product/data/model/measure_response_model';
-import type { TypedLineController } from '../../presentation/controller/base_invoice_body_controller';
-import { Pattern13BodyController } from '../../presentation/controller/pattern13_body_controller';
-import { Pattern1BodyController } from '../../presentation/controller/pattern1_body_controller';
-import { Pattern3BodyController } from '../../presentation/controller/pattern3_body_controller';
-import { GetAllFormQueueRequestModel } from '../model/get_all_form_queue_request_model';
-import { GetAllInvoiceRequestModel } from '../model/get_all_invoice_request_model';
-import { InquiryInvoiceRequestModel } from '../model/inquiry_invoice_request_model';
-import { InvoicePattern1Item } from '../model/invoice_item';
-import { ReactivateInvoiceRequestModel } from '../model/reactivate_invoice_request_model';
-import { type Body, Header, SendInvoiceRequestModel, TaxPayer } from '../model/send_invoice_request_model';
-import { InvoiceRepository } from '../repository/invoice_repository';
+} from '@/test/invoice_gateway';
+import { Pattern1InvoiceSerializer } from '@/feature/main/presentation/calculator/pattern1_invoice_serializer';
+import { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
+import type { TypedLineController } from '@/feature/invoice/presentation/controller/base_invoice_body_controller';
+import { Pattern13BodyController } from '@/feature/invoice/presentation/controller/pattern13_body_controller';
+import { Pattern1BodyController } from '@/feature/invoice/presentation/controller/pattern1_body_controller';
+import { Pattern3BodyController } from '@/feature/invoice/presentation/controller/pattern3_body_controller';
+import { GetAllFormQueueRequestModel } from '@/feature/invoice/data/model/get_all_form_queue_request_model';
+import { GetAllInvoiceRequestModel } from '@/feature/invoice/data/model/get_all_invoice_request_model';
+import { InquiryInvoiceRequestModel } from '@/feature/invoice/data/model/inquiry_invoice_request_model';
+import { InvoicePattern1Item } from '@/feature/invoice/data/model/invoice_item';
+import { ReactivateInvoiceRequestModel } from '@/feature/invoice/data/model/reactivate_invoice_request_model';
+import {
+  type Body,
+  Header,
+  SendInvoiceRequestModel,
+  TaxPayer,
+} from '@/feature/invoice/data/model/send_invoice_request_model';
+import { InvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
 import { InvoiceRemoteDataSource } from './invoice_remote_data_source';
 
 let gw: RunningGateway;

@@ -1,16 +1,16 @@
-import { type ApiCall, apiCall } from '../../../../core/network/api_call';
-import { ApiPaths } from '../../../../core/network/api_paths';
-import type { ApiService } from '../../../../core/network/api_service';
-import type { GetAllFormQueueRequestModel } from '../model/get_all_form_queue_request_model';
-import type { GetAllInvoiceRequestModel } from '../model/get_all_invoice_request_model';
-import { GetAllInvoiceResponseModel } from '../model/get_all_invoice_response_model';
-import { GetInvoiceResponseModel } from '../model/get_invoice_response_model';
-import type { InquiryInvoiceRequestModel } from '../model/inquiry_invoice_request_model';
-import { InquiryInvoiceResponseModel } from '../model/inquiry_invoice_response_model';
-import type { ReactivateInvoiceRequestModel } from '../model/reactivate_invoice_request_model';
-import { ReactivateInvoiceResponseModel } from '../model/reactivate_invoice_response_model';
-import type { SendInvoiceRequestModel } from '../model/send_invoice_request_model';
-import { SendInvoiceResponseModel } from '../model/send_invoice_response_model';
+import { type ApiCall, apiCall } from '@/core/network/api_call';
+import { ApiPaths } from '@/core/network/api_paths';
+import type { ApiService } from '@/core/network/api_service';
+import type { GetAllFormQueueRequestModel } from '@/feature/invoice/data/model/get_all_form_queue_request_model';
+import type { GetAllInvoiceRequestModel } from '@/feature/invoice/data/model/get_all_invoice_request_model';
+import { GetAllInvoiceResponseModel } from '@/feature/invoice/data/model/get_all_invoice_response_model';
+import { GetInvoiceResponseModel } from '@/feature/invoice/data/model/get_invoice_response_model';
+import type { InquiryInvoiceRequestModel } from '@/feature/invoice/data/model/inquiry_invoice_request_model';
+import { InquiryInvoiceResponseModel } from '@/feature/invoice/data/model/inquiry_invoice_response_model';
+import type { ReactivateInvoiceRequestModel } from '@/feature/invoice/data/model/reactivate_invoice_request_model';
+import { ReactivateInvoiceResponseModel } from '@/feature/invoice/data/model/reactivate_invoice_response_model';
+import type { SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
+import { SendInvoiceResponseModel } from '@/feature/invoice/data/model/send_invoice_response_model';
 
 export interface IInvoiceDataSource {
   sendInvoice(model: SendInvoiceRequestModel): Promise<SendInvoiceResponseModel>;

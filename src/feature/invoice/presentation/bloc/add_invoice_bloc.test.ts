@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError, NetworkError, ServerError, UnknownError } from '../../../../core/error/app_error';
-import { Decimal } from '../../../../core/util/money';
-import { Body, Header, SendInvoiceRequestModel, TaxPayer } from '../../data/model/send_invoice_request_model';
-import { SendInvoiceResponseModel } from '../../data/model/send_invoice_response_model';
-import type { IInvoiceRepository } from '../../data/repository/invoice_repository';
+import { ApiError, NetworkError, ServerError, UnknownError } from '@/core/error/app_error';
+import { Decimal } from '@/core/util/money';
+import {
+  Body,
+  Header,
+  SendInvoiceRequestModel,
+  TaxPayer,
+} from '@/feature/invoice/data/model/send_invoice_request_model';
+import { SendInvoiceResponseModel } from '@/feature/invoice/data/model/send_invoice_response_model';
+import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
 import { AddInvoiceBloc } from './add_invoice_bloc';
 import { SendInvoiceEvent } from './add_invoice_event';
 import {

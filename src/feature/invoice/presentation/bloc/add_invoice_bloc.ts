@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { failureText } from '../../../../core/error/failure_text';
-import { InvoiceSerializer } from '../../../main/presentation/calculator/invoice_serializer';
-import type { IInvoiceRepository } from '../../data/repository/invoice_repository';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { failureText } from '@/core/error/failure_text';
+import { InvoiceSerializer } from '@/feature/main/presentation/calculator/invoice_serializer';
+import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
 import { SendInvoiceEvent } from './add_invoice_event';
 import type { AddInvoiceEvent } from './add_invoice_event';
 import {

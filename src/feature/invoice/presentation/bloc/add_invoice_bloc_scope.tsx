@@ -1,5 +1,5 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { sl } from '../../../../core/injector/locator';
+import { sl } from '@/core/injector/locator';
 import { AddInvoiceBloc } from './add_invoice_bloc';
 
 const Scope = createContext<(() => AddInvoiceBloc) | null>(null);

@@ -1,4 +1,4 @@
-import type { SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
+import type { SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
 
 export abstract class AddInvoiceEvent {}
 

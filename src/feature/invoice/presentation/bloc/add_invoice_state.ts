@@ -1,5 +1,5 @@
-import type { AppErrorMessage } from '../../../../core/error/app_error';
-import type { ReceiptModel } from '../../data/model/receipt_model';
+import type { AppErrorMessage } from '@/core/error/app_error';
+import type { ReceiptModel } from '@/feature/invoice/data/model/receipt_model';
 
 export abstract class AddInvoiceState {}
 

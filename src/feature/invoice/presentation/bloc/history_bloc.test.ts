@@ -1,22 +1,25 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, NetworkError, ServerError, UnknownError } from '../../../../core/error/app_error';
-import { encodeJson } from '../../../../core/util/json_writer';
+import { ApiError, NetworkError, ServerError, UnknownError } from '@/core/error/app_error';
+import { encodeJson } from '@/core/util/json_writer';
 import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
-import { useTestGateway } from '../../../../test/gateway_fixture';
-import type { GetAllFormQueueRequestModel } from '../../data/model/get_all_form_queue_request_model';
-import type { GetAllInvoiceRequestModel } from '../../data/model/get_all_invoice_request_model';
+import { useTestGateway } from '@/test/gateway_fixture';
+import type { GetAllFormQueueRequestModel } from '@/feature/invoice/data/model/get_all_form_queue_request_model';
+import type { GetAllInvoiceRequestModel } from '@/feature/invoice/data/model/get_all_invoice_request_model';
 import {
   GetAllInvoiceResponseModel,
   InvoiceItemResponseModel,
-} from '../../data/model/get_all_invoice_response_model';
-import { GetInvoiceResponseModel } from '../../data/model/get_invoice_response_model';
-import { InquiryInvoiceResponseModel } from '../../data/model/inquiry_invoice_response_model';
-import { ReactivateInvoiceResponseModel } from '../../data/model/reactivate_invoice_response_model';
-import type { SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
-import { SendInvoiceResponseModel } from '../../data/model/send_invoice_response_model';
-import { type IInvoiceRepository, InvoiceRepository } from '../../data/repository/invoice_repository';
-import { InvoiceRemoteDataSource } from '../../data/source/invoice_remote_data_source';
+} from '@/feature/invoice/data/model/get_all_invoice_response_model';
+import { GetInvoiceResponseModel } from '@/feature/invoice/data/model/get_invoice_response_model';
+import { InquiryInvoiceResponseModel } from '@/feature/invoice/data/model/inquiry_invoice_response_model';
+import { ReactivateInvoiceResponseModel } from '@/feature/invoice/data/model/reactivate_invoice_response_model';
+import type { SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
+import { SendInvoiceResponseModel } from '@/feature/invoice/data/model/send_invoice_response_model';
+import {
+  type IInvoiceRepository,
+  InvoiceRepository,
+} from '@/feature/invoice/data/repository/invoice_repository';
+import { InvoiceRemoteDataSource } from '@/feature/invoice/data/source/invoice_remote_data_source';
 import { HistoryBloc } from './history_bloc';
 import {
   GetAllInvoices,

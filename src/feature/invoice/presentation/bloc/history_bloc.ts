@@ -1,17 +1,22 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { failureText } from '../../../../core/error/failure_text';
-import { encodeJson } from '../../../../core/util/json_writer';
-import { truncNumeric } from '../../../../core/util/money';
-import { InvoiceSerializer } from '../../../main/presentation/calculator/invoice_serializer';
-import { GetAllFormQueueRequestModel } from '../../data/model/get_all_form_queue_request_model';
-import { GetAllInvoiceRequestModel } from '../../data/model/get_all_invoice_request_model';
-import type { GetAllInvoiceResponseModel } from '../../data/model/get_all_invoice_response_model';
-import { InquiryInvoiceRequestModel } from '../../data/model/inquiry_invoice_request_model';
-import { ReactivateInvoiceRequestModel } from '../../data/model/reactivate_invoice_request_model';
-import { Body, Header, SendInvoiceRequestModel, TaxPayer } from '../../data/model/send_invoice_request_model';
-import { padInvoiceNumber } from '../../data/model/send_invoice_response_model';
-import type { IInvoiceRepository } from '../../data/repository/invoice_repository';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { failureText } from '@/core/error/failure_text';
+import { encodeJson } from '@/core/util/json_writer';
+import { truncNumeric } from '@/core/util/money';
+import { InvoiceSerializer } from '@/feature/main/presentation/calculator/invoice_serializer';
+import { GetAllFormQueueRequestModel } from '@/feature/invoice/data/model/get_all_form_queue_request_model';
+import { GetAllInvoiceRequestModel } from '@/feature/invoice/data/model/get_all_invoice_request_model';
+import type { GetAllInvoiceResponseModel } from '@/feature/invoice/data/model/get_all_invoice_response_model';
+import { InquiryInvoiceRequestModel } from '@/feature/invoice/data/model/inquiry_invoice_request_model';
+import { ReactivateInvoiceRequestModel } from '@/feature/invoice/data/model/reactivate_invoice_request_model';
+import {
+  Body,
+  Header,
+  SendInvoiceRequestModel,
+  TaxPayer,
+} from '@/feature/invoice/data/model/send_invoice_request_model';
+import { padInvoiceNumber } from '@/feature/invoice/data/model/send_invoice_response_model';
+import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
 import {
   GetAllInvoices,
   GetInvoiceDetail,

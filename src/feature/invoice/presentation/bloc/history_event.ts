@@ -1,4 +1,4 @@
-import type { InvoiceItemResponseModel } from '../../data/model/get_all_invoice_response_model';
+import type { InvoiceItemResponseModel } from '@/feature/invoice/data/model/get_all_invoice_response_model';
 
 export abstract class HistoryEvent {}
 

@@ -1,6 +1,6 @@
-import type { AppErrorMessage } from '../../../../core/error/app_error';
-import type { GetAllInvoiceResponseModel } from '../../data/model/get_all_invoice_response_model';
-import type { ReceiptModel } from '../../data/model/receipt_model';
+import type { AppErrorMessage } from '@/core/error/app_error';
+import type { GetAllInvoiceResponseModel } from '@/feature/invoice/data/model/get_all_invoice_response_model';
+import type { ReceiptModel } from '@/feature/invoice/data/model/receipt_model';
 
 export abstract class HistoryState {}
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier, TextEditingController } from '../../../../core/bloc/controller';
-import { Decimal, MoneyRangeError, parseDigitsOnly } from '../../../../core/util/money';
-import type { InvoiceProduct } from '../../data/model/invoice_item';
-import type { Body } from '../../data/model/send_invoice_request_model';
+import { ChangeNotifier, TextEditingController } from '@/core/bloc/controller';
+import { Decimal, MoneyRangeError, parseDigitsOnly } from '@/core/util/money';
+import type { InvoiceProduct } from '@/feature/invoice/data/model/invoice_item';
+import type { Body } from '@/feature/invoice/data/model/send_invoice_request_model';
 
 /** What the add-line form of one invoice pattern holds, and the line it makes. */
 export abstract class BaseInvoiceBodyController extends ChangeNotifier {

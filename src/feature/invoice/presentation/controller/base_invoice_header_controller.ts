@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../../core/bloc/controller';
-import type { Header } from '../../data/model/send_invoice_request_model';
+import { ChangeNotifier } from '@/core/bloc/controller';
+import type { Header } from '@/feature/invoice/data/model/send_invoice_request_model';
 
 /** The header fields only some invoice patterns have. */
 export abstract class BaseInvoiceHeaderController extends ChangeNotifier {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { encodeJson } from '../../../../core/util/json_writer';
-import { numericText } from '../../../../core/util/money';
-import { MeasureResponseModel } from '../../../product/data/model/measure_response_model';
-import type { InvoiceProduct } from '../../data/model/invoice_item';
+import { encodeJson } from '@/core/util/json_writer';
+import { numericText } from '@/core/util/money';
+import { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
+import type { InvoiceProduct } from '@/feature/invoice/data/model/invoice_item';
 import type { TypedLineController } from './base_invoice_body_controller';
 import { Pattern13BodyController } from './pattern13_body_controller';
 import { Pattern1BodyController } from './pattern1_body_controller';

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Jalali } from '../../../../core/util/jalali';
-import { AuthInfo } from '../../../auth/data/model/auth_info';
-import { Body, Header, SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
+import { Jalali } from '@/core/util/jalali';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import {
+  Body,
+  Header,
+  SendInvoiceRequestModel,
+} from '@/feature/invoice/data/model/send_invoice_request_model';
 import { InvoiceInfoController } from './invoice_info_controller';
 import { InvoiceTabController } from './invoice_tab_controller';
 import type { Pattern13HeaderController } from './pattern13_header_controller';

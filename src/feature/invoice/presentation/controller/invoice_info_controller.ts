@@ -1,15 +1,9 @@
-import { ChangeNotifier, TextEditingController } from '../../../../core/bloc/controller';
-import { Jalali } from '../../../../core/util/jalali';
-import {
-  MoneyRangeError,
-  addInts,
-  parseDigitsOnly,
-  parseInteger,
-  sumInts,
-} from '../../../../core/util/money';
-import type { AuthInfo } from '../../../auth/data/model/auth_info';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-import type { Body, SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
+import { ChangeNotifier, TextEditingController } from '@/core/bloc/controller';
+import { Jalali } from '@/core/util/jalali';
+import { MoneyRangeError, addInts, parseDigitsOnly, parseInteger, sumInts } from '@/core/util/money';
+import type { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import type { Body, SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
 import type { BaseInvoiceHeaderController } from './base_invoice_header_controller';
 import { Pattern13HeaderController } from './pattern13_header_controller';
 

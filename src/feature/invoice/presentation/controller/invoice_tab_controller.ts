@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../core/bloc/controller';
+import { ChangeNotifier } from '@/core/bloc/controller';
 
 /** Which tab of the add-invoice screen is shown; the tabs move it forward and back. */
 export class InvoiceTabController extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import { TextEditingController } from '../../../../core/bloc/controller';
-import type { Header } from '../../data/model/send_invoice_request_model';
+import { TextEditingController } from '@/core/bloc/controller';
+import type { Header } from '@/feature/invoice/data/model/send_invoice_request_model';
 import { BaseInvoiceHeaderController } from './base_invoice_header_controller';
 
 const ID_MIN_LENGTH = 9;

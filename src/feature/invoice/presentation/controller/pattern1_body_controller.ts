@@ -1,7 +1,7 @@
-import { Decimal, addInts, subtractInts } from '../../../../core/util/money';
-import type { MeasureResponseModel } from '../../../product/data/model/measure_response_model';
-import type { InvoiceProduct } from '../../data/model/invoice_item';
-import { Body } from '../../data/model/send_invoice_request_model';
+import { Decimal, addInts, subtractInts } from '@/core/util/money';
+import type { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
+import type { InvoiceProduct } from '@/feature/invoice/data/model/invoice_item';
+import { Body } from '@/feature/invoice/data/model/send_invoice_request_model';
 import { TypedLineController } from './base_invoice_body_controller';
 
 /** A sale line (patterns 1 and 13 compute their lines the same way). */

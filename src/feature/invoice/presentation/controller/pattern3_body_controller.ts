@@ -1,6 +1,6 @@
-import { Decimal, addInts, subtractInts, sumInts } from '../../../../core/util/money';
-import type { InvoiceProduct } from '../../data/model/invoice_item';
-import { Body } from '../../data/model/send_invoice_request_model';
+import { Decimal, addInts, subtractInts, sumInts } from '@/core/util/money';
+import type { InvoiceProduct } from '@/feature/invoice/data/model/invoice_item';
+import { Body } from '@/feature/invoice/data/model/send_invoice_request_model';
 import { TypedLineController } from './base_invoice_body_controller';
 
 /** The gram's code in the measurement-unit table: gold is always sold by weight. */

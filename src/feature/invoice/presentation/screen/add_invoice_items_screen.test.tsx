@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddInvoiceItemsRoute } from '../../../../app/router/app_routes';
-import type { RouteDef } from '../../../../app/router/route_table';
-import { useRouter } from '../../../../app/router/router_view';
-import type { StackNavigator } from '../../../../app/router/stack_navigator';
-import { modalController } from '../../../../core/modal/modal_controller';
-import { numericText } from '../../../../core/util/money';
-import { renderRoutes, TestRoute } from '../../../../test/screen_harness';
-import { MeasureResponseModel } from '../../../product/data/model/measure_response_model';
-import { ProductResponseModel } from '../../../product/data/model/product_response_model';
-import { Body } from '../../data/model/send_invoice_request_model';
-import { TypedLineController } from '../controller/base_invoice_body_controller';
+import { AddInvoiceItemsRoute } from '@/app/router/app_routes';
+import type { RouteDef } from '@/app/router/route_table';
+import { useRouter } from '@/app/router/router_view';
+import type { StackNavigator } from '@/app/router/stack_navigator';
+import { modalController } from '@/core/modal/modal_controller';
+import { numericText } from '@/core/util/money';
+import { renderRoutes, TestRoute } from '@/test/screen_harness';
+import { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
+import { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
+import { Body } from '@/feature/invoice/data/model/send_invoice_request_model';
+import { TypedLineController } from '@/feature/invoice/presentation/controller/base_invoice_body_controller';
 import {
   InvoicePatternControllers,
   InvoicePatternManagerWidget,
-} from '../widget/invoice_pattern_manager_widget';
+} from '@/feature/invoice/presentation/widget/invoice_pattern_manager_widget';
 import { AddInvoiceItemsScreen } from './add_invoice_items_screen';
 
 const KILO = new MeasureResponseModel({ id: '3', name: 'کیلوگرم', code: 1615 });

@@ -2,20 +2,20 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddInvoiceItemsRoute, AddInvoiceRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import type { StackNavigator } from '../../../../app/router/stack_navigator';
-import { showAppDatePicker } from '../../../../core/component/persian_date_picker/show_app_date_picker';
-import { sl } from '../../../../core/injector/locator';
-import { Jalali } from '../../../../core/util/jalali';
-import { Decimal } from '../../../../core/util/money';
-import { renderRoutes, resetScreens, TestRoute } from '../../../../test/screen_harness';
-import { Body } from '../../data/model/send_invoice_request_model';
-import type { IInvoiceRepository } from '../../data/repository/invoice_repository';
-import { AddInvoiceBloc } from '../bloc/add_invoice_bloc';
+import { AddInvoiceItemsRoute, AddInvoiceRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import type { StackNavigator } from '@/app/router/stack_navigator';
+import { showAppDatePicker } from '@/core/component/persian_date_picker/show_app_date_picker';
+import { sl } from '@/core/injector/locator';
+import { Jalali } from '@/core/util/jalali';
+import { Decimal } from '@/core/util/money';
+import { renderRoutes, resetScreens, TestRoute } from '@/test/screen_harness';
+import { Body } from '@/feature/invoice/data/model/send_invoice_request_model';
+import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
+import { AddInvoiceBloc } from '@/feature/invoice/presentation/bloc/add_invoice_bloc';
 import { AddInvoiceScreen } from './add_invoice_screen';
 
-vi.mock('../../../../core/component/persian_date_picker/show_app_date_picker', () => ({
+vi.mock('@/core/component/persian_date_picker/show_app_date_picker', () => ({
   showAppDatePicker: vi.fn(),
 }));
 const sheet = vi.mocked(showAppDatePicker);

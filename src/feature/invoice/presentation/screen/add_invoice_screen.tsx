@@ -1,13 +1,13 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { useNotifier } from '../../../../core/bloc/hooks';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
-import { AddInvoiceBlocScope } from '../bloc/add_invoice_bloc_scope';
-import { InvoiceInfoController } from '../controller/invoice_info_controller';
-import { InvoiceTabController } from '../controller/invoice_tab_controller';
-import { InvoiceInfoTab } from '../widget/invoice_info_tab';
-import { InvoiceItemsTab } from '../widget/invoice_items_tab';
-import { InvoicePreviewTab } from '../widget/invoice_preview_tab';
+import { useNotifier } from '@/core/bloc/hooks';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
+import { AddInvoiceBlocScope } from '@/feature/invoice/presentation/bloc/add_invoice_bloc_scope';
+import { InvoiceInfoController } from '@/feature/invoice/presentation/controller/invoice_info_controller';
+import { InvoiceTabController } from '@/feature/invoice/presentation/controller/invoice_tab_controller';
+import { InvoiceInfoTab } from '@/feature/invoice/presentation/widget/invoice_info_tab';
+import { InvoiceItemsTab } from '@/feature/invoice/presentation/widget/invoice_items_tab';
+import { InvoicePreviewTab } from '@/feature/invoice/presentation/widget/invoice_preview_tab';
 import './add_invoice_screen.css';
 
 const TAB_LABELS = ['اطلاعات اولیه صورتحساب', 'اقلام صورتحساب', 'پیش نمایش صورتحساب'] as const;

@@ -1,21 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showAppDatePicker } from '../../../../core/component/persian_date_picker/show_app_date_picker';
-import { modalController } from '../../../../core/modal/modal_controller';
-import { ModalHost } from '../../../../core/modal/modal_host';
-import { MessageType, messengerQueue } from '../../../../core/util/app_messenger';
-import { Jalali } from '../../../../core/util/jalali';
-import { AuthInfo } from '../../../auth/data/model/auth_info';
-import { Body, SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
-import { InvoiceInfoController } from '../controller/invoice_info_controller';
-import { InvoiceTabController } from '../controller/invoice_tab_controller';
+import { showAppDatePicker } from '@/core/component/persian_date_picker/show_app_date_picker';
+import { modalController } from '@/core/modal/modal_controller';
+import { ModalHost } from '@/core/modal/modal_host';
+import { MessageType, messengerQueue } from '@/core/util/app_messenger';
+import { Jalali } from '@/core/util/jalali';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { Body, SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
+import { InvoiceInfoController } from '@/feature/invoice/presentation/controller/invoice_info_controller';
+import { InvoiceTabController } from '@/feature/invoice/presentation/controller/invoice_tab_controller';
 import { InvoiceInfoTab } from './invoice_info_tab';
 
 // The real sheet unless a test answers for it.
-vi.mock('../../../../core/component/persian_date_picker/show_app_date_picker', async (original) => {
-  const real =
-    await original<typeof import('../../../../core/component/persian_date_picker/show_app_date_picker')>();
+vi.mock('@/core/component/persian_date_picker/show_app_date_picker', async (original) => {
+  const real = await original<typeof import('@/core/component/persian_date_picker/show_app_date_picker')>();
   return { showAppDatePicker: vi.fn(real.showAppDatePicker) };
 });
 const sheet = vi.mocked(showAppDatePicker);

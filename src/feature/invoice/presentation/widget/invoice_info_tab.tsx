@@ -1,30 +1,27 @@
 import { type ReactElement, useEffect, useReducer, useRef } from 'react';
-import { AppIcons } from '../../../../app/theme/icons';
-import { r } from '../../../../app/theme/sizes';
-import { themeColor } from '../../../../app/theme/theme_data';
-import { useNotifier } from '../../../../core/bloc/hooks';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { CustomTextField, InputLikedButton } from '../../../../core/component/custom_text_field';
+import { AppIcons } from '@/app/theme/icons';
+import { r } from '@/app/theme/sizes';
+import { themeColor } from '@/app/theme/theme_data';
+import { useNotifier } from '@/core/bloc/hooks';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomTextField, InputLikedButton } from '@/core/component/custom_text_field';
 import {
   PersianCupertinoDatePickerMode,
   PickerDateOrder,
-} from '../../../../core/component/persian_date_picker/date_picker_model';
-import { showAppDatePicker } from '../../../../core/component/persian_date_picker/show_app_date_picker';
-import {
-  AppSegmentedButton,
-  type ButtonSegment,
-} from '../../../../core/component/selection/app_segmented_button';
-import { SuggestionBuilder } from '../../../../core/modal/suggestion_builder';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { NumberSeparatorFormatter } from '../../../../core/util/input_formatters';
-import { Jalali } from '../../../../core/util/jalali';
-import { hideKeyboard } from '../../../../core/util/keyboard_helper';
-import { AppLocalizations } from '../../../../l10n/generated/app_localizations';
-import { getInvoicePatterns } from '../../../../shared/constant/mock_data';
-import type { SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
-import type { InvoiceInfoController } from '../controller/invoice_info_controller';
-import type { InvoiceTabController } from '../controller/invoice_tab_controller';
-import { Pattern13HeaderController } from '../controller/pattern13_header_controller';
+} from '@/core/component/persian_date_picker/date_picker_model';
+import { showAppDatePicker } from '@/core/component/persian_date_picker/show_app_date_picker';
+import { AppSegmentedButton, type ButtonSegment } from '@/core/component/selection/app_segmented_button';
+import { SuggestionBuilder } from '@/core/modal/suggestion_builder';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { NumberSeparatorFormatter } from '@/core/util/input_formatters';
+import { Jalali } from '@/core/util/jalali';
+import { hideKeyboard } from '@/core/util/keyboard_helper';
+import { AppLocalizations } from '@/l10n/generated/app_localizations';
+import { getInvoicePatterns } from '@/shared/constant/mock_data';
+import type { SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
+import type { InvoiceInfoController } from '@/feature/invoice/presentation/controller/invoice_info_controller';
+import type { InvoiceTabController } from '@/feature/invoice/presentation/controller/invoice_tab_controller';
+import { Pattern13HeaderController } from '@/feature/invoice/presentation/controller/pattern13_header_controller';
 import { Pattern13HeaderWidget } from './pattern13_header_widget';
 import './invoice_info_tab.css';
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { AppIcons } from '../../../../app/theme/icons';
-import { BasicDialog, BasicDialogType } from '../../../../core/dialog/basic_dialog';
-import { showAppBottomSheet } from '../../../../core/modal/app_bottom_sheet';
-import { StringUtility } from '../../../../core/util/extensions';
-import type { InvoiceItemModel } from '../../data/model/invoice_preview_models';
+import { AppIcons } from '@/app/theme/icons';
+import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
+import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { StringUtility } from '@/core/util/extensions';
+import type { InvoiceItemModel } from '@/feature/invoice/data/model/invoice_preview_models';
 import './invoice_tabs.css';
 
 export interface InvoiceItemWidgetProps {

@@ -1,13 +1,13 @@
 import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
-import { AddInvoiceItemsRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { CustomOutlinedButton } from '../../../../core/component/custom_outlined_button';
-import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
-import { InvoiceItemModel } from '../../data/model/invoice_preview_models';
-import { Body, type SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
-import type { InvoiceTabController } from '../controller/invoice_tab_controller';
+import { AddInvoiceItemsRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import { EmptyStateWidget } from '@/core/component/empty_state_widget';
+import { InvoiceItemModel } from '@/feature/invoice/data/model/invoice_preview_models';
+import { Body, type SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
+import type { InvoiceTabController } from '@/feature/invoice/presentation/controller/invoice_tab_controller';
 import { InvoiceItemWidget } from './invoice_item_widget';
 import './invoice_tabs.css';
 

@@ -1,12 +1,12 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { useRouteEntry, useRouter } from '../../../../app/router/router_view';
-import { useNotifier } from '../../../../core/bloc/hooks';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { hideKeyboard } from '../../../../core/util/keyboard_helper';
-import type { BaseInvoiceBodyController } from '../controller/base_invoice_body_controller';
-import { Pattern13BodyController } from '../controller/pattern13_body_controller';
-import { Pattern1BodyController } from '../controller/pattern1_body_controller';
-import { Pattern3BodyController } from '../controller/pattern3_body_controller';
+import { useRouteEntry, useRouter } from '@/app/router/router_view';
+import { useNotifier } from '@/core/bloc/hooks';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { hideKeyboard } from '@/core/util/keyboard_helper';
+import type { BaseInvoiceBodyController } from '@/feature/invoice/presentation/controller/base_invoice_body_controller';
+import { Pattern13BodyController } from '@/feature/invoice/presentation/controller/pattern13_body_controller';
+import { Pattern1BodyController } from '@/feature/invoice/presentation/controller/pattern1_body_controller';
+import { Pattern3BodyController } from '@/feature/invoice/presentation/controller/pattern3_body_controller';
 import { Pattern1BodyWidget, Pattern13BodyWidget } from './pattern1_body_widget';
 import { Pattern3BodyWidget } from './pattern3_body_widget';
 

@@ -1,27 +1,31 @@
 import { type ReactElement, useRef } from 'react';
-import { AddInvoiceRoute, ReceiptRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { CustomOutlinedButton } from '../../../../core/component/custom_outlined_button';
-import { DashedDivider } from '../../../../core/component/dashed_divider';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { StringUtility } from '../../../../core/util/extensions';
-import type { Decimal } from '../../../../core/util/money';
-import type { JalaliDateTime } from '../../data/model/jalali_date_time';
+import { AddInvoiceRoute, ReceiptRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import { DashedDivider } from '@/core/component/dashed_divider';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { StringUtility } from '@/core/util/extensions';
+import type { Decimal } from '@/core/util/money';
+import type { JalaliDateTime } from '@/feature/invoice/data/model/jalali_date_time';
 import {
   InvoicePreviewFooterModel,
   InvoicePreviewHeaderModel,
-} from '../../data/model/invoice_preview_models';
-import type { SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
-import { SendInvoiceEvent } from '../bloc/add_invoice_event';
-import { AddInvoiceError, AddInvoiceLoading, AddInvoiceSuccess } from '../bloc/add_invoice_state';
-import { useAddInvoiceBloc } from '../bloc/add_invoice_bloc_scope';
-import type { InvoiceInfoController } from '../controller/invoice_info_controller';
-import type { InvoiceTabController } from '../controller/invoice_tab_controller';
+} from '@/feature/invoice/data/model/invoice_preview_models';
+import type { SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
+import { SendInvoiceEvent } from '@/feature/invoice/presentation/bloc/add_invoice_event';
+import {
+  AddInvoiceError,
+  AddInvoiceLoading,
+  AddInvoiceSuccess,
+} from '@/feature/invoice/presentation/bloc/add_invoice_state';
+import { useAddInvoiceBloc } from '@/feature/invoice/presentation/bloc/add_invoice_bloc_scope';
+import type { InvoiceInfoController } from '@/feature/invoice/presentation/controller/invoice_info_controller';
+import type { InvoiceTabController } from '@/feature/invoice/presentation/controller/invoice_tab_controller';
 import { PREVIOUS_STEP } from './invoice_items_tab';
 import './invoice_tabs.css';
-import { ButtonSpinner } from '../../../../core/component/button_spinner';
+import { ButtonSpinner } from '@/core/component/button_spinner';
 
 export const SEND_INVOICE = 'ارسال صورتحساب';
 const SEND_FAILED = 'خطایی در ارسال صورتحساب رخ داد';

@@ -7,26 +7,30 @@ import {
   AddInvoiceRoute,
   ReceiptRoute,
   type ReceiptRouteArgs,
-} from '../../../../app/router/app_routes';
-import type { PageRouteInfo } from '../../../../app/router/route_info';
-import type { RouteDef } from '../../../../app/router/route_table';
-import { useRouter } from '../../../../app/router/router_view';
-import type { StackNavigator } from '../../../../app/router/stack_navigator';
-import { useNotifier } from '../../../../core/bloc/hooks';
-import { NetworkError } from '../../../../core/error/app_error';
-import { sl } from '../../../../core/injector/locator';
-import { MessageType, messengerQueue } from '../../../../core/util/app_messenger';
-import { Jalali } from '../../../../core/util/jalali';
-import { Decimal } from '../../../../core/util/money';
-import { renderRoutes, resetScreens, TestRoute } from '../../../../test/screen_harness';
-import type { ReceiptModel } from '../../data/model/receipt_model';
-import { Body, Header, SendInvoiceRequestModel } from '../../data/model/send_invoice_request_model';
-import { SendInvoiceResponseModel } from '../../data/model/send_invoice_response_model';
-import type { IInvoiceRepository } from '../../data/repository/invoice_repository';
-import { AddInvoiceBloc } from '../bloc/add_invoice_bloc';
-import { AddInvoiceBlocScope } from '../bloc/add_invoice_bloc_scope';
-import { InvoiceInfoController } from '../controller/invoice_info_controller';
-import { InvoiceTabController } from '../controller/invoice_tab_controller';
+} from '@/app/router/app_routes';
+import type { PageRouteInfo } from '@/app/router/route_info';
+import type { RouteDef } from '@/app/router/route_table';
+import { useRouter } from '@/app/router/router_view';
+import type { StackNavigator } from '@/app/router/stack_navigator';
+import { useNotifier } from '@/core/bloc/hooks';
+import { NetworkError } from '@/core/error/app_error';
+import { sl } from '@/core/injector/locator';
+import { MessageType, messengerQueue } from '@/core/util/app_messenger';
+import { Jalali } from '@/core/util/jalali';
+import { Decimal } from '@/core/util/money';
+import { renderRoutes, resetScreens, TestRoute } from '@/test/screen_harness';
+import type { ReceiptModel } from '@/feature/invoice/data/model/receipt_model';
+import {
+  Body,
+  Header,
+  SendInvoiceRequestModel,
+} from '@/feature/invoice/data/model/send_invoice_request_model';
+import { SendInvoiceResponseModel } from '@/feature/invoice/data/model/send_invoice_response_model';
+import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
+import { AddInvoiceBloc } from '@/feature/invoice/presentation/bloc/add_invoice_bloc';
+import { AddInvoiceBlocScope } from '@/feature/invoice/presentation/bloc/add_invoice_bloc_scope';
+import { InvoiceInfoController } from '@/feature/invoice/presentation/controller/invoice_info_controller';
+import { InvoiceTabController } from '@/feature/invoice/presentation/controller/invoice_tab_controller';
 import { InvoiceItemsTab } from './invoice_items_tab';
 import { InvoicePreviewTab } from './invoice_preview_tab';
 

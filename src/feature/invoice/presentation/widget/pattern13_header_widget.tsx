@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { CustomTextField } from '../../../../core/component/custom_text_field';
-import type { Pattern13HeaderController } from '../controller/pattern13_header_controller';
+import { CustomTextField } from '@/core/component/custom_text_field';
+import type { Pattern13HeaderController } from '@/feature/invoice/presentation/controller/pattern13_header_controller';
 
 const ID_MAX_LENGTH = 12;
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { CustomTextField } from '../../../../core/component/custom_text_field';
-import type { SaleLineController } from '../controller/pattern1_body_controller';
-import type { Pattern1BodyController } from '../controller/pattern1_body_controller';
-import type { Pattern13BodyController } from '../controller/pattern13_body_controller';
+import { CustomTextField } from '@/core/component/custom_text_field';
+import type { SaleLineController } from '@/feature/invoice/presentation/controller/pattern1_body_controller';
+import type { Pattern1BodyController } from '@/feature/invoice/presentation/controller/pattern1_body_controller';
+import type { Pattern13BodyController } from '@/feature/invoice/presentation/controller/pattern13_body_controller';
 import { AmountInWords, DiscountField, ProductButton, UnitPriceField } from './invoice_line_fields';
 
 /** The form of a sale line: good/service and quantity, unit price, discount. */

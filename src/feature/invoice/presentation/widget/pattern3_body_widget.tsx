@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { useNotifier } from '../../../../core/bloc/hooks';
-import { AppListTile } from '../../../../core/component/app_list_tile';
-import { CustomTextField, InputLikedButton } from '../../../../core/component/custom_text_field';
-import { SuggestionBuilder } from '../../../../core/modal/suggestion_builder';
-import { goldKarats } from '../../../../shared/constant/mock_data';
-import type { Pattern3BodyController } from '../controller/pattern3_body_controller';
+import { useNotifier } from '@/core/bloc/hooks';
+import { AppListTile } from '@/core/component/app_list_tile';
+import { CustomTextField, InputLikedButton } from '@/core/component/custom_text_field';
+import { SuggestionBuilder } from '@/core/modal/suggestion_builder';
+import { goldKarats } from '@/shared/constant/mock_data';
+import type { Pattern3BodyController } from '@/feature/invoice/presentation/controller/pattern3_body_controller';
 import {
   AmountInWords,
   arrowDown,

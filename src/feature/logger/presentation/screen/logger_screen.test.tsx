@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, LogBackend, LogType } from '../../../../core/error/app_logger';
-import { sl } from '../../../../core/injector/locator';
+import { AppLogger, LogBackend, LogType } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
 
 afterEach(() => {
   sl.instance.reset();

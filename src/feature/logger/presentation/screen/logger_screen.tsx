@@ -1,8 +1,8 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { IS_DEV_BUILD } from '../../../../app/app_build_setting';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { AppLogger, type LogBackend, type LogRecord } from '../../../../core/error/app_logger';
-import { sl } from '../../../../core/injector/locator';
+import { IS_DEV_BUILD } from '@/app/app_build_setting';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { AppLogger, type LogBackend, type LogRecord } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
 import './logger_screen.css';
 
 function time(d: Date): string {

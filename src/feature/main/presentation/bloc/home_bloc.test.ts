@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AuthInfo } from '../../../auth/data/model/auth_info';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-import { GetBannersResponseModel } from '../../../splash/data/model/get_banners_response_model';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { GetBannersResponseModel } from '@/feature/splash/data/model/get_banners_response_model';
 import {
   HomeBloc,
   HomeInitial,

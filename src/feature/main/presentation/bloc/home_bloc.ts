@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-import { SLIDER_BANNER_TYPE } from '../../../splash/data/model/get_banners_response_model';
-import type { IApplicationRepository } from '../../../splash/data/repository/application_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { SLIDER_BANNER_TYPE } from '@/feature/splash/data/model/get_banners_response_model';
+import type { IApplicationRepository } from '@/feature/splash/data/repository/application_repository';
 
 export abstract class HomeEvent {}
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../../../core/error/app_logger';
+import { AppLogger } from '@/core/error/app_logger';
 import {
   LogoutEvent,
   ProfileBloc,

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { AppLogger, LogType } from '../../../../core/error/app_logger';
-import type { IAuthRepository } from '../../../auth/data/repository/auth_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import type { IAuthRepository } from '@/feature/auth/data/repository/auth_repository';
 
 export abstract class ProfileEvent {}
 

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../../../core/util/json_writer';
-import { Decimal, MoneyRangeError, type Numeric } from '../../../../core/util/money';
+import { encodeJson } from '@/core/util/json_writer';
+import { Decimal, MoneyRangeError, type Numeric } from '@/core/util/money';
 import {
   InvoicePreviewFooterModel,
   InvoicePreviewHeaderModel,
   InvoiceItemModel,
-} from '../../../invoice/data/model/invoice_preview_models';
-import { type InvoiceProduct, InvoicePattern1Item } from '../../../invoice/data/model/invoice_item';
+} from '@/feature/invoice/data/model/invoice_preview_models';
+import { type InvoiceProduct, InvoicePattern1Item } from '@/feature/invoice/data/model/invoice_item';
 import {
   Body,
   Header,
   SendInvoiceRequestModel,
   TaxPayer,
-} from '../../../invoice/data/model/send_invoice_request_model';
+} from '@/feature/invoice/data/model/send_invoice_request_model';
 import { InvoiceCalculator } from './invoice_calculator';
 import { InvoiceSerializer } from './invoice_serializer';
 import {

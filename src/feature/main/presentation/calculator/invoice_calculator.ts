@@ -1,4 +1,4 @@
-import { Decimal, type Numeric } from '../../../../core/util/money';
+import { Decimal, type Numeric } from '@/core/util/money';
 import {
   InvoiceMessageStatus,
   InvoiceOrganizationStatus,

@@ -1,13 +1,13 @@
-import { getMeasureNameByCode } from '../../../../core/util/common_methods';
-import { Decimal, sumInts } from '../../../../core/util/money';
-import { jalaliFromMillis } from '../../../invoice/data/model/jalali_date_time';
+import { getMeasureNameByCode } from '@/core/util/common_methods';
+import { Decimal, sumInts } from '@/core/util/money';
+import { jalaliFromMillis } from '@/feature/invoice/data/model/jalali_date_time';
 import {
   ReceiptFooterModel,
   ReceiptHeaderModel,
   ReceiptItemModel,
   ReceiptModel,
-} from '../../../invoice/data/model/receipt_model';
-import type { Body, Header } from '../../../invoice/data/model/send_invoice_request_model';
+} from '@/feature/invoice/data/model/receipt_model';
+import type { Body, Header } from '@/feature/invoice/data/model/send_invoice_request_model';
 import { InvoiceCalculator } from './invoice_calculator';
 import { InvoiceMessageStatus, organizationStatusOf, processStatusOf, subjectText } from './invoice_status';
 

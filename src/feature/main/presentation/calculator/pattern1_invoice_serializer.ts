@@ -1,7 +1,7 @@
-import { toLatinDigits } from '../../../../core/util/digits';
-import { Decimal, addInts, subtractInts, sumInts } from '../../../../core/util/money';
-import type { InvoicePattern1Item } from '../../../invoice/data/model/invoice_item';
-import { Body, Header } from '../../../invoice/data/model/send_invoice_request_model';
+import { toLatinDigits } from '@/core/util/digits';
+import { Decimal, addInts, subtractInts, sumInts } from '@/core/util/money';
+import type { InvoicePattern1Item } from '@/feature/invoice/data/model/invoice_item';
+import { Body, Header } from '@/feature/invoice/data/model/send_invoice_request_model';
 
 function required<T>(value: T | undefined | null, what: string): T {
   if (value === undefined || value === null) throw new Error(`${what} is required`);

@@ -1,29 +1,29 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HistoryRoute, ReceiptRoute, type ReceiptRouteArgs } from '../../../../app/router/app_routes';
-import type { PageRouteInfo } from '../../../../app/router/route_info';
-import type { StackNavigator } from '../../../../app/router/stack_navigator';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { AppLogger, LogBackend } from '../../../../core/error/app_logger';
-import { sl } from '../../../../core/injector/locator';
-import { modalController } from '../../../../core/modal/modal_controller';
-import { MessageType, messengerQueue } from '../../../../core/util/app_messenger';
-import { copyToClipboard } from '../../../../core/util/common_methods';
-import { renderRoutes, resetScreens } from '../../../../test/screen_harness';
+import { HistoryRoute, ReceiptRoute, type ReceiptRouteArgs } from '@/app/router/app_routes';
+import type { PageRouteInfo } from '@/app/router/route_info';
+import type { StackNavigator } from '@/app/router/stack_navigator';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { AppLogger, LogBackend } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
+import { modalController } from '@/core/modal/modal_controller';
+import { MessageType, messengerQueue } from '@/core/util/app_messenger';
+import { copyToClipboard } from '@/core/util/common_methods';
+import { renderRoutes, resetScreens } from '@/test/screen_harness';
 import {
   GetAllInvoiceResponseModel,
   InvoiceItemResponseModel,
-} from '../../../invoice/data/model/get_all_invoice_response_model';
-import type { GetAllInvoiceRequestModel } from '../../../invoice/data/model/get_all_invoice_request_model';
+} from '@/feature/invoice/data/model/get_all_invoice_response_model';
+import type { GetAllInvoiceRequestModel } from '@/feature/invoice/data/model/get_all_invoice_request_model';
 import {
   type ReceiptFooterModel,
   type ReceiptHeaderModel,
   ReceiptModel,
-} from '../../../invoice/data/model/receipt_model';
-import { SendInvoiceResponseModel } from '../../../invoice/data/model/send_invoice_response_model';
-import type { IInvoiceRepository } from '../../../invoice/data/repository/invoice_repository';
-import { HistoryBloc } from '../../../invoice/presentation/bloc/history_bloc';
+} from '@/feature/invoice/data/model/receipt_model';
+import { SendInvoiceResponseModel } from '@/feature/invoice/data/model/send_invoice_response_model';
+import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
+import { HistoryBloc } from '@/feature/invoice/presentation/bloc/history_bloc';
 import {
   GetAllInvoices,
   GetInvoiceDetail,
@@ -31,7 +31,7 @@ import {
   InquiryInvoiceEvent,
   ReactivateInvoiceEvent,
   RevokeInvoiceEvent,
-} from '../../../invoice/presentation/bloc/history_event';
+} from '@/feature/invoice/presentation/bloc/history_event';
 import {
   HistoryErrorState,
   HistoryLoadingState,
@@ -44,10 +44,10 @@ import {
   ReactivateInvoiceErrorState,
   ReactivateInvoiceSuccessState,
   RevokeInvoiceResultState,
-} from '../../../invoice/presentation/bloc/history_state';
+} from '@/feature/invoice/presentation/bloc/history_state';
 import { HistoryScreen, historyTexts, invoicesQuery, periodWindow } from './history_screen';
 
-vi.mock('../../../../core/util/common_methods', () => ({ copyToClipboard: vi.fn(async () => undefined) }));
+vi.mock('@/core/util/common_methods', () => ({ copyToClipboard: vi.fn(async () => undefined) }));
 
 /** The holder of the screen with its states given by the test and its events recorded. */
 class ScriptedHistoryBloc extends HistoryBloc {

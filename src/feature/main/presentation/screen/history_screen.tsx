@@ -1,32 +1,32 @@
 import { memo, type ReactElement, useEffect, useState } from 'react';
-import { ReceiptRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { ChangeNotifier, ValueNotifier } from '../../../../core/bloc/controller';
-import { useNotifier } from '../../../../core/bloc/hooks';
-import { AppListTile } from '../../../../core/component/app_list_tile';
-import { CustomOutlinedButton } from '../../../../core/component/custom_outlined_button';
-import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
-import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { NumberPaginator } from '../../../../core/component/number_paginator/number_paginator';
-import { BadgeButton } from '../../../../core/component/selection/badge_button';
-import { AppSidingSegment } from '../../../../core/component/sliding_segmented_control/app_siding_segment';
-import { BasicDialog, BasicDialogType } from '../../../../core/dialog/basic_dialog';
-import { AppLogger, LogType } from '../../../../core/error/app_logger';
-import { sl } from '../../../../core/injector/locator';
-import { showAppBottomSheet } from '../../../../core/modal/app_bottom_sheet';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { copyToClipboard } from '../../../../core/util/common_methods';
-import type { InvoiceItemResponseModel } from '../../../invoice/data/model/get_all_invoice_response_model';
-import { HistoryBloc } from '../../../invoice/presentation/bloc/history_bloc';
+import { ReceiptRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { ChangeNotifier, ValueNotifier } from '@/core/bloc/controller';
+import { useNotifier } from '@/core/bloc/hooks';
+import { AppListTile } from '@/core/component/app_list_tile';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import { EmptyStateWidget } from '@/core/component/empty_state_widget';
+import { ErrorStateWidget } from '@/core/component/error_state_widget';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { NumberPaginator } from '@/core/component/number_paginator/number_paginator';
+import { BadgeButton } from '@/core/component/selection/badge_button';
+import { AppSidingSegment } from '@/core/component/sliding_segmented_control/app_siding_segment';
+import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
+import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { copyToClipboard } from '@/core/util/common_methods';
+import type { InvoiceItemResponseModel } from '@/feature/invoice/data/model/get_all_invoice_response_model';
+import { HistoryBloc } from '@/feature/invoice/presentation/bloc/history_bloc';
 import {
   GetAllInvoices,
   GetInvoiceDetail,
   InquiryInvoiceEvent,
   ReactivateInvoiceEvent,
   RevokeInvoiceEvent,
-} from '../../../invoice/presentation/bloc/history_event';
+} from '@/feature/invoice/presentation/bloc/history_event';
 import {
   HistoryErrorState,
   HistoryLoadingState,
@@ -39,8 +39,8 @@ import {
   ReactivateInvoiceErrorState,
   ReactivateInvoiceSuccessState,
   RevokeInvoiceResultState,
-} from '../../../invoice/presentation/bloc/history_state';
-import { HistoryItem } from '../widget/history_item';
+} from '@/feature/invoice/presentation/bloc/history_state';
+import { HistoryItem } from '@/feature/main/presentation/widget/history_item';
 import './history_screen.css';
 
 export const historyTexts = {

@@ -1,24 +1,25 @@
 import { lazy, type ReactElement, Suspense, useState } from 'react';
-import { useAppState } from '../../../../app/app_state_provider';
-import { AddInvoiceRoute, ManageProductsRoute, ShoppingRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppImages } from '../../../../app/theme/images';
-import { useBloc, useBlocState } from '../../../../core/bloc/hooks';
-import { AppImageView } from '../../../../core/component/app_image_view';
+import { useAppState } from '@/app/app_state_provider';
+import { AddInvoiceRoute, ManageProductsRoute, ShoppingRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppImages } from '@/app/theme/images';
+import { useBloc, useBlocState } from '@/core/bloc/hooks';
+import { AppImageView } from '@/core/component/app_image_view';
+import { AppShowcaseWidget, ShowcaseKey, useFirstRunShowcase } from '@/core/component/showcase/app_showcase';
+import { Skeleton } from '@/core/component/skeleton';
+import { sl } from '@/core/injector/locator';
 import {
-  AppShowcaseWidget,
-  ShowcaseKey,
-  useFirstRunShowcase,
-} from '../../../../core/component/showcase/app_showcase';
-import { Skeleton } from '../../../../core/component/skeleton';
-import { sl } from '../../../../core/injector/locator';
-import { HomeBloc, HomeLoadingState, HomeSuccessState, InitializeHomeEvent } from '../bloc/home_bloc';
-import { openContactPage } from '../widget/contact_page';
-import { HomeBannerButton } from '../widget/home_banner_button';
+  HomeBloc,
+  HomeLoadingState,
+  HomeSuccessState,
+  InitializeHomeEvent,
+} from '@/feature/main/presentation/bloc/home_bloc';
+import { openContactPage } from '@/feature/main/presentation/widget/contact_page';
+import { HomeBannerButton } from '@/feature/main/presentation/widget/home_banner_button';
 import './home_screen.css';
 
 // The carousel (and its library) loads after the tab is drawn.
-const GuildImageSlider = lazy(() => import('../widget/guild_image_slider'));
+const GuildImageSlider = lazy(() => import('@/feature/main/presentation/widget/guild_image_slider'));
 
 export const homeTexts = {
   newPurchase: 'خرید جدید',

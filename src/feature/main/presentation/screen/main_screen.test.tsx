@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AboutUsRoute, MainRoute, ProfileRoute } from '../../../../app/router/app_routes';
-import { exitRequests } from '../../../../core/util/app_exit';
-import { resetScreens, startApp } from '../../../../test/screen_harness';
-import { GetBannersResponseModel } from '../../../splash/data/model/get_banners_response_model';
+import { AboutUsRoute, MainRoute, ProfileRoute } from '@/app/router/app_routes';
+import { exitRequests } from '@/core/util/app_exit';
+import { resetScreens, startApp } from '@/test/screen_harness';
+import { GetBannersResponseModel } from '@/feature/splash/data/model/get_banners_response_model';
 
 const signedIn = { phoneNumber: '09120000000', token: 't', guildID: 'g1', name: 'علی', surname: 'رضایی' };
 const banner = (imageUrl: string, typeId?: number) => new GetBannersResponseModel({ imageUrl, typeId });

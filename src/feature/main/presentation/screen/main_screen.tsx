@@ -1,8 +1,8 @@
 import { type ReactElement, useEffect, useMemo } from 'react';
-import { useAppState } from '../../../../app/app_state_provider';
-import { RoutePage, useBackKeyInterceptor, useTabsRouter } from '../../../../app/router/router_view';
-import { AppBottomNavigation } from '../../../../core/component/bottom_navigation/app_bottom_navigation';
-import { PageView } from '../widget/page_view';
+import { useAppState } from '@/app/app_state_provider';
+import { RoutePage, useBackKeyInterceptor, useTabsRouter } from '@/app/router/router_view';
+import { AppBottomNavigation } from '@/core/component/bottom_navigation/app_bottom_navigation';
+import { PageView } from '@/feature/main/presentation/widget/page_view';
 import './main_screen.css';
 
 const kHomeTab = 0;

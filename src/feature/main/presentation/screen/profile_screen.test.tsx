@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MainRoute, ProfileRoute, UserInfoRoute } from '../../../../app/router/app_routes';
-import { messengerQueue } from '../../../../core/util/app_messenger';
-import { resetScreens, startApp } from '../../../../test/screen_harness';
-import type { AuthInfoFields } from '../../../auth/data/model/auth_info';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
+import { MainRoute, ProfileRoute, UserInfoRoute } from '@/app/router/app_routes';
+import { messengerQueue } from '@/core/util/app_messenger';
+import { resetScreens, startApp } from '@/test/screen_harness';
+import type { AuthInfoFields } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 
 const profileTab = () => new MainRoute({ children: [new ProfileRoute()] });
 const user = (fields: Partial<AuthInfoFields>) => ({ phoneNumber: '09120000000', token: 't', ...fields });

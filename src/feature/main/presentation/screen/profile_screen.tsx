@@ -6,19 +6,24 @@ import {
   SplashRoute,
   TermsAndConditionsRoute,
   UserInfoRoute,
-} from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { AppImages } from '../../../../app/theme/images';
-import { useBloc, useBlocListener, useNotifier } from '../../../../core/bloc/hooks';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { BasicDialog, BasicDialogType } from '../../../../core/dialog/basic_dialog';
-import { sl } from '../../../../core/injector/locator';
-import { showAppBottomSheet } from '../../../../core/modal/app_bottom_sheet';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-import { LogoutEvent, ProfileBloc, ProfileErrorState, ProfileLogoutSuccess } from '../bloc/profile_bloc';
-import { openContactPage } from '../widget/contact_page';
+} from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { AppImages } from '@/app/theme/images';
+import { useBloc, useBlocListener, useNotifier } from '@/core/bloc/hooks';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
+import { sl } from '@/core/injector/locator';
+import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import {
+  LogoutEvent,
+  ProfileBloc,
+  ProfileErrorState,
+  ProfileLogoutSuccess,
+} from '@/feature/main/presentation/bloc/profile_bloc';
+import { openContactPage } from '@/feature/main/presentation/widget/contact_page';
 import { displayName, profileTexts } from './profile_texts';
 import './profile_screen.css';
 

@@ -1,4 +1,4 @@
-import type { AuthInfo } from '../../../auth/data/model/auth_info';
+import type { AuthInfo } from '@/feature/auth/data/model/auth_info';
 
 export const profileTexts = {
   title: 'پروفایل',

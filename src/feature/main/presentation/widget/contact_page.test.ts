@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GATEWAY_BASE, MAKER_SITE_BASE } from '../../../../app/app_build_setting';
+import { GATEWAY_BASE, MAKER_SITE_BASE } from '@/app/app_build_setting';
 import { contactPageUrl, contactSiteBase } from './contact_page';
 
 describe('the contact page of the support entries', () => {

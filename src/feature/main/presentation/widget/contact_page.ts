@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
-import { GATEWAY_BASE, IS_DEV_BUILD, MAKER_SITE_BASE } from '../../../../app/app_build_setting';
-import { AppLogger, LogType } from '../../../../core/error/app_logger';
+import { GATEWAY_BASE, IS_DEV_BUILD, MAKER_SITE_BASE } from '@/app/app_build_setting';
+import { AppLogger, LogType } from '@/core/error/app_logger';
 
 /**
  * The site whose contact page the support entries open: the maker's in a release; development

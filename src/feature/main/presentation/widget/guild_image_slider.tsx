@@ -1,9 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactElement, useEffect } from 'react';
-import type { AppThemeData } from '../../../../app/theme/theme_data';
-import { AppImageView } from '../../../../core/component/app_image_view';
-import { Skeleton } from '../../../../core/component/skeleton';
-import { type HomeState, HomeLoadingState, HomeSuccessState } from '../bloc/home_bloc';
+import type { AppThemeData } from '@/app/theme/theme_data';
+import { AppImageView } from '@/core/component/app_image_view';
+import { Skeleton } from '@/core/component/skeleton';
+import {
+  type HomeState,
+  HomeLoadingState,
+  HomeSuccessState,
+} from '@/feature/main/presentation/bloc/home_bloc';
 import './guild_image_slider.css';
 
 export interface GuildImageSliderProps {

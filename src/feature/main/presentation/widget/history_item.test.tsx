@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { InvoiceItemResponseModel } from '../../../invoice/data/model/get_all_invoice_response_model';
+import { InvoiceItemResponseModel } from '@/feature/invoice/data/model/get_all_invoice_response_model';
 import { amountText, creationTimeText, HistoryItem, invoiceResult } from './history_item';
 
 describe('HistoryItem', () => {

@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
-import { AppIcons } from '../../../../app/theme/icons';
-import { Skeleton } from '../../../../core/component/skeleton';
-import { priceWithPersianRials } from '../../../../core/util/extensions';
-import { Jalali } from '../../../../core/util/jalali';
-import { numericText } from '../../../../core/util/money';
-import type { InvoiceItemResponseModel } from '../../../invoice/data/model/get_all_invoice_response_model';
-import { InvoiceCalculator } from '../calculator/invoice_calculator';
+import { AppIcons } from '@/app/theme/icons';
+import { Skeleton } from '@/core/component/skeleton';
+import { priceWithPersianRials } from '@/core/util/extensions';
+import { Jalali } from '@/core/util/jalali';
+import { numericText } from '@/core/util/money';
+import type { InvoiceItemResponseModel } from '@/feature/invoice/data/model/get_all_invoice_response_model';
+import { InvoiceCalculator } from '@/feature/main/presentation/calculator/invoice_calculator';
 import {
   type InvoiceResultStatus,
   messageStatusOf,
   organizationStatusOf,
   processStatusOf,
   subjectText,
-} from '../calculator/invoice_status';
+} from '@/feature/main/presentation/calculator/invoice_status';
 import './history_item.css';
 
 export const historyItemTexts = {

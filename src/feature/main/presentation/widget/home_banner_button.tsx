@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppIcons } from '../../../../app/theme/icons';
+import { AppIcons } from '@/app/theme/icons';
 import './home_banner_button.css';
 
 export interface HomeBannerButtonProps {

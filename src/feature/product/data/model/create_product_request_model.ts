@@ -1,4 +1,4 @@
-import { decimal, defineRecord, int, text } from '../../../../core/network/record_schema';
+import { decimal, defineRecord, int, text } from '@/core/network/record_schema';
 
 /** A new good or service; the first seven keys are always written. */
 export class CreateProductRequestModel extends defineRecord({

@@ -1,5 +1,5 @@
-import { envelopeOf } from '../../../../core/network/gateway_answer';
-import { defineRecord, json, recordReader } from '../../../../core/network/record_schema';
+import { envelopeOf } from '@/core/network/gateway_answer';
+import { defineRecord, json, recordReader } from '@/core/network/record_schema';
 
 /** Succeeds when "isSuccess" is true; the messages are kept as they came. */
 export class DeleteProductResponseModel extends defineRecord(envelopeOf(json())) {

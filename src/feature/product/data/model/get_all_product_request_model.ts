@@ -1,10 +1,4 @@
-import {
-  defineRecord,
-  type Infer,
-  int,
-  text,
-  type WithDefaults,
-} from '../../../../core/network/record_schema';
+import { defineRecord, type Infer, int, text, type WithDefaults } from '@/core/network/record_schema';
 
 export const PRODUCT_PAGE_SIZE = 10;
 

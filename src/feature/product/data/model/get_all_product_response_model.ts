@@ -1,5 +1,5 @@
-import { pageOf } from '../../../../core/network/gateway_answer';
-import { defineRecord, record, recordReader } from '../../../../core/network/record_schema';
+import { pageOf } from '@/core/network/gateway_answer';
+import { defineRecord, record, recordReader } from '@/core/network/record_schema';
 import { ProductResponseModel } from './product_response_model';
 
 /** One page of goods; an absent "items" is read, the state holders treat it as a failure. */

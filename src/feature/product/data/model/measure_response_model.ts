@@ -1,4 +1,4 @@
-import { defineRecord, int, recordReader, text } from '../../../../core/network/record_schema';
+import { defineRecord, int, recordReader, text } from '@/core/network/record_schema';
 
 /** One measurement unit; "code" is the tax administration's unit code, 0 for none. */
 export class MeasureResponseModel extends defineRecord({

@@ -3,8 +3,8 @@ import { CreateProductRequestModel } from './create_product_request_model';
 import { DeleteProductResponseModel } from './delete_product_response_model';
 import { GetAllProductRequestModel } from './get_all_product_request_model';
 import { GetAllProductResponseModel } from './get_all_product_response_model';
-import { encodeJson } from '../../../../core/util/json_writer';
-import { Decimal } from '../../../../core/util/money';
+import { encodeJson } from '@/core/util/json_writer';
+import { Decimal } from '@/core/util/money';
 import { ProductResponseModel } from './product_response_model';
 
 const product = {

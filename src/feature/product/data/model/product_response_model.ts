@@ -1,4 +1,4 @@
-import { defineRecord, int, real, record, recordReader, text } from '../../../../core/network/record_schema';
+import { defineRecord, int, real, record, recordReader, text } from '@/core/network/record_schema';
 import { MeasureResponseModel } from './measure_response_model';
 
 /** One good or service of the user. */

@@ -1,10 +1,4 @@
-import {
-  defineRecord,
-  type Infer,
-  int,
-  text,
-  type WithDefaults,
-} from '../../../../core/network/record_schema';
+import { defineRecord, type Infer, int, text, type WithDefaults } from '@/core/network/record_schema';
 
 /** The identifier search's page size: always 10. */
 export const STUFF_PAGE_SIZE = 10;

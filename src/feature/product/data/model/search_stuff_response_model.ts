@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, list, record, recordReader } from '../../../../core/network/record_schema';
+import { bool, defineRecord, int, list, record, recordReader } from '@/core/network/record_schema';
 import { Stuff } from './stuff';
 
 // One page as the search service writes it. Every key is required: an answer lacking any of them

@@ -1,4 +1,4 @@
-import { defineRecord, int, real, recordReader, text } from '../../../../core/network/record_schema';
+import { defineRecord, int, real, recordReader, text } from '@/core/network/record_schema';
 
 /** One record of the national goods/service catalogue, as the identifier search answers it. */
 export class Stuff extends defineRecord({

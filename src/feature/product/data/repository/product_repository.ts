@@ -1,12 +1,12 @@
-import type { CreateProductRequestModel } from '../model/create_product_request_model';
-import type { CreateProductResponseModel } from '../model/create_product_response_model';
-import type { DeleteProductRequestModel } from '../model/delete_product_request_model';
-import type { DeleteProductResponseModel } from '../model/delete_product_response_model';
-import type { GetAllProductRequestModel } from '../model/get_all_product_request_model';
-import type { GetAllProductResponseModel } from '../model/get_all_product_response_model';
-import type { SearchStuffRequestModel } from '../model/search_stuff_request_model';
-import type { SearchStuffResponseModel } from '../model/search_stuff_response_model';
-import type { IProductDataSource } from '../source/product_remote_data_source';
+import type { CreateProductRequestModel } from '@/feature/product/data/model/create_product_request_model';
+import type { CreateProductResponseModel } from '@/feature/product/data/model/create_product_response_model';
+import type { DeleteProductRequestModel } from '@/feature/product/data/model/delete_product_request_model';
+import type { DeleteProductResponseModel } from '@/feature/product/data/model/delete_product_response_model';
+import type { GetAllProductRequestModel } from '@/feature/product/data/model/get_all_product_request_model';
+import type { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';
+import type { SearchStuffRequestModel } from '@/feature/product/data/model/search_stuff_request_model';
+import type { SearchStuffResponseModel } from '@/feature/product/data/model/search_stuff_response_model';
+import type { IProductDataSource } from '@/feature/product/data/source/product_remote_data_source';
 
 export interface IProductRepository {
   getAll(request: GetAllProductRequestModel): Promise<GetAllProductResponseModel>;

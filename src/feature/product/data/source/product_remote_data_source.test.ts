@@ -3,16 +3,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AREAS } from '../../../../../testgw/areas.mjs';
 import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
 import { startGateway } from '../../../../../testgw/server.mjs';
-import { ApiError, NetworkError, UnknownError } from '../../../../core/error/app_error';
-import { ApiService } from '../../../../core/network/api_service';
-import { Decimal } from '../../../../core/util/money';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { memoryStore } from '../../../../test/memory_store';
-import { settleWithTimers } from '../../../../test/network_fakes';
-import { CreateProductRequestModel } from '../model/create_product_request_model';
-import { DeleteProductRequestModel } from '../model/delete_product_request_model';
-import { GetAllProductRequestModel } from '../model/get_all_product_request_model';
-import { ProductRepository } from '../repository/product_repository';
+import { ApiError, NetworkError, UnknownError } from '@/core/error/app_error';
+import { ApiService } from '@/core/network/api_service';
+import { Decimal } from '@/core/util/money';
+import { PreferencesHelper } from '@/shared/preferences_helper';
+import { memoryStore } from '@/test/memory_store';
+import { settleWithTimers } from '@/test/network_fakes';
+import { CreateProductRequestModel } from '@/feature/product/data/model/create_product_request_model';
+import { DeleteProductRequestModel } from '@/feature/product/data/model/delete_product_request_model';
+import { GetAllProductRequestModel } from '@/feature/product/data/model/get_all_product_request_model';
+import { ProductRepository } from '@/feature/product/data/repository/product_repository';
 import { ProductRemoteDataSource } from './product_remote_data_source';
 
 type Gateway = Awaited<ReturnType<typeof startGateway>>;

@@ -1,14 +1,14 @@
-import { type ApiCall, apiCall } from '../../../../core/network/api_call';
-import { ApiPaths } from '../../../../core/network/api_paths';
-import type { ApiService } from '../../../../core/network/api_service';
-import type { CreateProductRequestModel } from '../model/create_product_request_model';
-import { CreateProductResponseModel } from '../model/create_product_response_model';
-import type { DeleteProductRequestModel } from '../model/delete_product_request_model';
-import { DeleteProductResponseModel } from '../model/delete_product_response_model';
-import type { GetAllProductRequestModel } from '../model/get_all_product_request_model';
-import { GetAllProductResponseModel } from '../model/get_all_product_response_model';
-import type { SearchStuffRequestModel } from '../model/search_stuff_request_model';
-import { SearchStuffResponseModel } from '../model/search_stuff_response_model';
+import { type ApiCall, apiCall } from '@/core/network/api_call';
+import { ApiPaths } from '@/core/network/api_paths';
+import type { ApiService } from '@/core/network/api_service';
+import type { CreateProductRequestModel } from '@/feature/product/data/model/create_product_request_model';
+import { CreateProductResponseModel } from '@/feature/product/data/model/create_product_response_model';
+import type { DeleteProductRequestModel } from '@/feature/product/data/model/delete_product_request_model';
+import { DeleteProductResponseModel } from '@/feature/product/data/model/delete_product_response_model';
+import type { GetAllProductRequestModel } from '@/feature/product/data/model/get_all_product_request_model';
+import { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';
+import type { SearchStuffRequestModel } from '@/feature/product/data/model/search_stuff_request_model';
+import { SearchStuffResponseModel } from '@/feature/product/data/model/search_stuff_response_model';
 
 export interface IProductDataSource {
   getAll(request: GetAllProductRequestModel): Promise<GetAllProductResponseModel>;

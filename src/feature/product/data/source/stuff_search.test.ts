@@ -4,19 +4,19 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AREAS } from '../../../../../testgw/areas.mjs';
 import { DEMO_PHONE, OTP_CODE } from '../../../../../testgw/demo.mjs';
 import { type RunningGateway, startGateway } from '../../../../../testgw/server.mjs';
-import { ApiError, UnknownError } from '../../../../core/error/app_error';
-import { ApiService, BASE_PATH } from '../../../../core/network/api_service';
-import { RsaHelper } from '../../../../core/util/rsa_helper';
-import { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { memoryStore } from '../../../../test/network_fakes';
-import { AuthInfo } from '../../../auth/data/model/auth_info';
-import { SignInOtpRequestModel } from '../../../auth/data/model/sign_in_otp_request_model';
-import { VerifyOtpRequestModel } from '../../../auth/data/model/verify_otp_request_model';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-import { AuthRemoteDataSource } from '../../../auth/data/source/auth_remote_data_source';
-import { GetAllProductRequestModel } from '../model/get_all_product_request_model';
-import { SearchStuffRequestModel } from '../model/search_stuff_request_model';
-import { ProductRepository } from '../repository/product_repository';
+import { ApiError, UnknownError } from '@/core/error/app_error';
+import { ApiService, BASE_PATH } from '@/core/network/api_service';
+import { RsaHelper } from '@/core/util/rsa_helper';
+import { PreferencesHelper } from '@/shared/preferences_helper';
+import { memoryStore } from '@/test/network_fakes';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { SignInOtpRequestModel } from '@/feature/auth/data/model/sign_in_otp_request_model';
+import { VerifyOtpRequestModel } from '@/feature/auth/data/model/verify_otp_request_model';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { AuthRemoteDataSource } from '@/feature/auth/data/source/auth_remote_data_source';
+import { GetAllProductRequestModel } from '@/feature/product/data/model/get_all_product_request_model';
+import { SearchStuffRequestModel } from '@/feature/product/data/model/search_stuff_request_model';
+import { ProductRepository } from '@/feature/product/data/repository/product_repository';
 import { ProductRemoteDataSource } from './product_remote_data_source';
 
 type Search = {

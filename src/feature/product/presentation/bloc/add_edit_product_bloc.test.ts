@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError, NetworkError, ServerError, UnknownError } from '../../../../core/error/app_error';
-import type { CreateProductRequestModel } from '../../data/model/create_product_request_model';
-import { CreateProductResponseModel } from '../../data/model/create_product_response_model';
-import { MeasureResponseModel } from '../../data/model/measure_response_model';
-import { Stuff } from '../../data/model/stuff';
-import type { IProductRepository } from '../../data/repository/product_repository';
+import { ApiError, NetworkError, ServerError, UnknownError } from '@/core/error/app_error';
+import type { CreateProductRequestModel } from '@/feature/product/data/model/create_product_request_model';
+import { CreateProductResponseModel } from '@/feature/product/data/model/create_product_response_model';
+import { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
+import { Stuff } from '@/feature/product/data/model/stuff';
+import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
 import {
   AddEditProductBloc,
   AddEditProductError,

@@ -1,11 +1,11 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { failureText } from '../../../../core/error/failure_text';
-import { Decimal, type Numeric } from '../../../../core/util/money';
-import { CreateProductRequestModel } from '../../data/model/create_product_request_model';
-import type { Stuff } from '../../data/model/stuff';
-import type { MeasureResponseModel } from '../../data/model/measure_response_model';
-import type { IProductRepository } from '../../data/repository/product_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { failureText } from '@/core/error/failure_text';
+import { Decimal, type Numeric } from '@/core/util/money';
+import { CreateProductRequestModel } from '@/feature/product/data/model/create_product_request_model';
+import type { Stuff } from '@/feature/product/data/model/stuff';
+import type { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
+import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
 
 export abstract class AddEditProductEvent {}
 

@@ -1,8 +1,8 @@
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { failureText } from '../../../../core/error/failure_text';
-import { GetAllProductRequestModel } from '../../data/model/get_all_product_request_model';
-import type { GetAllProductResponseModel } from '../../data/model/get_all_product_response_model';
-import type { IProductRepository } from '../../data/repository/product_repository';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { failureText } from '@/core/error/failure_text';
+import { GetAllProductRequestModel } from '@/feature/product/data/model/get_all_product_request_model';
+import type { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';
+import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
 
 const LOAD_FAILED = 'خطایی در دریافت کالاها رخ داد';
 

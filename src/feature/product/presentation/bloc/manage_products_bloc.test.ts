@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
-import { useTestGateway } from '../../../../test/gateway_fixture';
-import { ProductRepository } from '../../data/repository/product_repository';
-import { ProductRemoteDataSource } from '../../data/source/product_remote_data_source';
+import { useTestGateway } from '@/test/gateway_fixture';
+import { ProductRepository } from '@/feature/product/data/repository/product_repository';
+import { ProductRemoteDataSource } from '@/feature/product/data/source/product_remote_data_source';
 import {
   DeleteProductEvent,
   GetAllProductsEvent,

@@ -1,11 +1,11 @@
 import { tap } from 'rxjs';
-import { Bloc, concurrent, debounce } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { failureText } from '../../../../core/error/failure_text';
-import { DeleteProductRequestModel } from '../../data/model/delete_product_request_model';
-import { PRODUCT_PAGE_SIZE } from '../../data/model/get_all_product_request_model';
-import type { GetAllProductResponseModel } from '../../data/model/get_all_product_response_model';
-import type { IProductRepository } from '../../data/repository/product_repository';
+import { Bloc, concurrent, debounce } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { failureText } from '@/core/error/failure_text';
+import { DeleteProductRequestModel } from '@/feature/product/data/model/delete_product_request_model';
+import { PRODUCT_PAGE_SIZE } from '@/feature/product/data/model/get_all_product_request_model';
+import type { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';
+import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
 import { loadGoodsPage } from './load_goods_page';
 
 export abstract class ManageProductsEvent {}

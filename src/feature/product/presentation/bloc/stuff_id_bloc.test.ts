@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The identifier search's state holder against the in-process test service, on real time.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestGateway } from '../../../../test/gateway_fixture';
-import { ProductRepository } from '../../data/repository/product_repository';
-import { ProductRemoteDataSource } from '../../data/source/product_remote_data_source';
+import { useTestGateway } from '@/test/gateway_fixture';
+import { ProductRepository } from '@/feature/product/data/repository/product_repository';
+import { ProductRemoteDataSource } from '@/feature/product/data/source/product_remote_data_source';
 import {
   SearchStuffIdEvent,
   STUFF_ID_ERROR_MESSAGE,

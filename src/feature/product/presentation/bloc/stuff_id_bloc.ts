@@ -1,10 +1,13 @@
-import { Bloc, debounce } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { toLatinDigits } from '../../../../core/util/digits';
-import { RsaHelper } from '../../../../core/util/rsa_helper';
-import { SearchStuffRequestModel, STUFF_PAGE_SIZE } from '../../data/model/search_stuff_request_model';
-import type { SearchStuffResponseModel } from '../../data/model/search_stuff_response_model';
-import type { IProductRepository } from '../../data/repository/product_repository';
+import { Bloc, debounce } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { toLatinDigits } from '@/core/util/digits';
+import { RsaHelper } from '@/core/util/rsa_helper';
+import {
+  SearchStuffRequestModel,
+  STUFF_PAGE_SIZE,
+} from '@/feature/product/data/model/search_stuff_request_model';
+import type { SearchStuffResponseModel } from '@/feature/product/data/model/search_stuff_response_model';
+import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
 
 export abstract class StuffIdEvent {}
 

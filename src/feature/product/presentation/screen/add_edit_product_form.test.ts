@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getMeasureUnits } from '../../../../core/util/common_methods';
-import { Decimal } from '../../../../core/util/money';
+import { getMeasureUnits } from '@/core/util/common_methods';
+import { Decimal } from '@/core/util/money';
 import {
   isProductFormComplete,
   type ProductFormFields,

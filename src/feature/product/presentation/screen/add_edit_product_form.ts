@@ -1,5 +1,5 @@
-import { toLatinDigits } from '../../../../core/util/digits';
-import { Decimal, parseDigitsOnly } from '../../../../core/util/money';
+import { toLatinDigits } from '@/core/util/digits';
+import { Decimal, parseDigitsOnly } from '@/core/util/money';
 
 /**
  * The price as a number: every non-digit dropped (Persian digits count), read as whole rials;

@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AddEditProductRoute } from '../../../../app/router/app_routes';
-import type { RouteDef } from '../../../../app/router/route_table';
-import { useRouter } from '../../../../app/router/router_view';
-import type { StackNavigator } from '../../../../app/router/stack_navigator';
-import { sl } from '../../../../core/injector/locator';
-import { messengerQueue } from '../../../../core/util/app_messenger';
-import { renderRoutes, resetScreens, TestRoute } from '../../../../test/screen_harness';
-import type { CreateProductRequestModel } from '../../data/model/create_product_request_model';
-import { CreateProductResponseModel } from '../../data/model/create_product_response_model';
-import { Stuff } from '../../data/model/stuff';
-import type { IProductRepository } from '../../data/repository/product_repository';
-import { AddEditProductBloc } from '../bloc/add_edit_product_bloc';
+import { AddEditProductRoute } from '@/app/router/app_routes';
+import type { RouteDef } from '@/app/router/route_table';
+import { useRouter } from '@/app/router/router_view';
+import type { StackNavigator } from '@/app/router/stack_navigator';
+import { sl } from '@/core/injector/locator';
+import { messengerQueue } from '@/core/util/app_messenger';
+import { renderRoutes, resetScreens, TestRoute } from '@/test/screen_harness';
+import type { CreateProductRequestModel } from '@/feature/product/data/model/create_product_request_model';
+import { CreateProductResponseModel } from '@/feature/product/data/model/create_product_response_model';
+import { Stuff } from '@/feature/product/data/model/stuff';
+import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
+import { AddEditProductBloc } from '@/feature/product/presentation/bloc/add_edit_product_bloc';
 import { AddEditProductScreen } from './add_edit_product_screen';
 
 const stuff = new Stuff({

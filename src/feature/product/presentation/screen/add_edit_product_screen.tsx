@@ -1,36 +1,36 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import type { AddEditProductRouteArgs } from '../../../../app/router/app_routes';
-import { StuffIdRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { TextEditingController, ValueNotifier } from '../../../../core/bloc/controller';
-import { useBloc, useBlocListener, useBlocState, useNotifier } from '../../../../core/bloc/hooks';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { CustomTextField, InputLikedButton } from '../../../../core/component/custom_text_field';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { AppSlider } from '../../../../core/component/selection/app_slider';
-import { MySwitch } from '../../../../core/component/selection/my_switch';
-import { sl } from '../../../../core/injector/locator';
-import { SuggestionBuilder } from '../../../../core/modal/suggestion_builder';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { getMeasureUnits } from '../../../../core/util/common_methods';
-import { toLatinDigits } from '../../../../core/util/digits';
-import { StringUtility } from '../../../../core/util/extensions';
-import { NumberSeparatorFormatter } from '../../../../core/util/input_formatters';
-import { hideKeyboard } from '../../../../core/util/keyboard_helper';
-import { Decimal } from '../../../../core/util/money';
-import { Stuff } from '../../data/model/stuff';
-import type { MeasureResponseModel } from '../../data/model/measure_response_model';
+import type { AddEditProductRouteArgs } from '@/app/router/app_routes';
+import { StuffIdRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { TextEditingController, ValueNotifier } from '@/core/bloc/controller';
+import { useBloc, useBlocListener, useBlocState, useNotifier } from '@/core/bloc/hooks';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomTextField, InputLikedButton } from '@/core/component/custom_text_field';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { AppSlider } from '@/core/component/selection/app_slider';
+import { MySwitch } from '@/core/component/selection/my_switch';
+import { sl } from '@/core/injector/locator';
+import { SuggestionBuilder } from '@/core/modal/suggestion_builder';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { getMeasureUnits } from '@/core/util/common_methods';
+import { toLatinDigits } from '@/core/util/digits';
+import { StringUtility } from '@/core/util/extensions';
+import { NumberSeparatorFormatter } from '@/core/util/input_formatters';
+import { hideKeyboard } from '@/core/util/keyboard_helper';
+import { Decimal } from '@/core/util/money';
+import { Stuff } from '@/feature/product/data/model/stuff';
+import type { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
 import {
   AddEditProductBloc,
   AddEditProductError,
   AddEditProductLoading,
   AddEditProductSuccess,
   CreateProductEvent,
-} from '../bloc/add_edit_product_bloc';
+} from '@/feature/product/presentation/bloc/add_edit_product_bloc';
 import { isProductFormComplete, readPrice, readVatText, vatRateText } from './add_edit_product_form';
 import './add_edit_product_screen.css';
-import { ButtonSpinner } from '../../../../core/component/button_spinner';
+import { ButtonSpinner } from '@/core/component/button_spinner';
 
 const priceFormatters = [new NumberSeparatorFormatter()];
 

@@ -1,22 +1,22 @@
 import type { ReactElement } from 'react';
-import { AddEditProductRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
+import { AddEditProductRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
 import { usePagedGoodsSearch } from './use_paged_goods_search';
-import { AppIcons } from '../../../../app/theme/icons';
-import { CustomTextField } from '../../../../core/component/custom_text_field';
-import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { sl } from '../../../../core/injector/locator';
-import { hideKeyboard } from '../../../../core/util/keyboard_helper';
-import { PRODUCT_PAGE_SIZE } from '../../data/model/get_all_product_request_model';
-import type { ProductResponseModel } from '../../data/model/product_response_model';
+import { AppIcons } from '@/app/theme/icons';
+import { CustomTextField } from '@/core/component/custom_text_field';
+import { ErrorStateWidget } from '@/core/component/error_state_widget';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { sl } from '@/core/injector/locator';
+import { hideKeyboard } from '@/core/util/keyboard_helper';
+import { PRODUCT_PAGE_SIZE } from '@/feature/product/data/model/get_all_product_request_model';
+import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 import {
   DeleteProductEvent,
   GetAllProductsEvent,
   ManageProductsBloc,
   ManageProductsErrorState,
-} from '../bloc/manage_products_bloc';
-import { ProductsPageView } from '../widget/products_page_view';
+} from '@/feature/product/presentation/bloc/manage_products_bloc';
+import { ProductsPageView } from '@/feature/product/presentation/widget/products_page_view';
 
 /** The user's goods page by page, with a search, deleting and adding. */
 export function ManageProductsScreen(): ReactElement {

@@ -1,19 +1,19 @@
 import { type ReactElement, useEffect, useRef } from 'react';
-import { AddEditProductRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { useBloc, useBlocState } from '../../../../core/bloc/hooks';
-import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { sl } from '../../../../core/injector/locator';
-import { PRODUCT_PAGE_SIZE } from '../../data/model/get_all_product_request_model';
-import type { ProductResponseModel } from '../../data/model/product_response_model';
+import { AddEditProductRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { useBloc, useBlocState } from '@/core/bloc/hooks';
+import { ErrorStateWidget } from '@/core/component/error_state_widget';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { sl } from '@/core/injector/locator';
+import { PRODUCT_PAGE_SIZE } from '@/feature/product/data/model/get_all_product_request_model';
+import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 import {
   GetAllProductsEvent,
   ManageProductsBloc,
   ManageProductsErrorState,
-} from '../bloc/manage_products_bloc';
-import { ProductsPageView } from '../widget/products_page_view';
+} from '@/feature/product/presentation/bloc/manage_products_bloc';
+import { ProductsPageView } from '@/feature/product/presentation/widget/products_page_view';
 
 /** Picks one of the user's goods; closes with the tapped product. */
 export function ProductPickerScreen(): ReactElement {

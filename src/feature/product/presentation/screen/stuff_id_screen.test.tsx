@@ -3,18 +3,22 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STUFF_HMAC_KEY } from '../../../../app/app_build_setting';
-import { StuffIdRoute } from '../../../../app/router/app_routes';
-import type { RouteDef } from '../../../../app/router/route_table';
-import { useRouter } from '../../../../app/router/router_view';
-import { sl } from '../../../../core/injector/locator';
-import { RsaHelper } from '../../../../core/util/rsa_helper';
-import { renderRoutes, resetScreens, TestRoute } from '../../../../test/screen_harness';
-import type { SearchStuffRequestModel } from '../../data/model/search_stuff_request_model';
-import { Pageable, SearchStuffResponseModel, Sort } from '../../data/model/search_stuff_response_model';
-import { Stuff } from '../../data/model/stuff';
-import type { IProductRepository } from '../../data/repository/product_repository';
-import { StuffIdBloc } from '../bloc/stuff_id_bloc';
+import { STUFF_HMAC_KEY } from '@/app/app_build_setting';
+import { StuffIdRoute } from '@/app/router/app_routes';
+import type { RouteDef } from '@/app/router/route_table';
+import { useRouter } from '@/app/router/router_view';
+import { sl } from '@/core/injector/locator';
+import { RsaHelper } from '@/core/util/rsa_helper';
+import { renderRoutes, resetScreens, TestRoute } from '@/test/screen_harness';
+import type { SearchStuffRequestModel } from '@/feature/product/data/model/search_stuff_request_model';
+import {
+  Pageable,
+  SearchStuffResponseModel,
+  Sort,
+} from '@/feature/product/data/model/search_stuff_response_model';
+import { Stuff } from '@/feature/product/data/model/stuff';
+import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
+import { StuffIdBloc } from '@/feature/product/presentation/bloc/stuff_id_bloc';
 import { StuffIdScreen } from './stuff_id_screen';
 
 const tea = new Stuff({

@@ -1,15 +1,15 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { useRouter } from '../../../../app/router/router_view';
-import { AppIcons } from '../../../../app/theme/icons';
-import { TextEditingController } from '../../../../core/bloc/controller';
-import { useBloc, useBlocState } from '../../../../core/bloc/hooks';
-import { CustomTextField } from '../../../../core/component/custom_text_field';
-import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { PagedResults, SkeletonList, answerKey } from '../../../../core/component/paged_results';
-import { sl } from '../../../../core/injector/locator';
-import { STUFF_PAGE_SIZE } from '../../data/model/search_stuff_request_model';
-import type { Stuff } from '../../data/model/stuff';
+import { useRouter } from '@/app/router/router_view';
+import { AppIcons } from '@/app/theme/icons';
+import { TextEditingController } from '@/core/bloc/controller';
+import { useBloc, useBlocState } from '@/core/bloc/hooks';
+import { CustomTextField } from '@/core/component/custom_text_field';
+import { ErrorStateWidget } from '@/core/component/error_state_widget';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { PagedResults, SkeletonList, answerKey } from '@/core/component/paged_results';
+import { sl } from '@/core/injector/locator';
+import { STUFF_PAGE_SIZE } from '@/feature/product/data/model/search_stuff_request_model';
+import type { Stuff } from '@/feature/product/data/model/stuff';
 import {
   SearchStuffIdEvent,
   StuffIdBloc,
@@ -17,8 +17,8 @@ import {
   StuffIdLoadingState,
   type StuffIdState,
   StuffIdSuccessState,
-} from '../bloc/stuff_id_bloc';
-import { StuffIdItemCard } from '../widget/stuff_id_item_card';
+} from '@/feature/product/presentation/bloc/stuff_id_bloc';
+import { StuffIdItemCard } from '@/feature/product/presentation/widget/stuff_id_item_card';
 import './stuff_id_screen.css';
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Bloc } from '../../../../core/bloc/bloc';
-import { TextEditingController } from '../../../../core/bloc/controller';
-import { useBloc, useBlocState } from '../../../../core/bloc/hooks';
-import { toLatinDigits } from '../../../../core/util/digits';
+import type { Bloc } from '@/core/bloc/bloc';
+import { TextEditingController } from '@/core/bloc/controller';
+import { useBloc, useBlocState } from '@/core/bloc/hooks';
+import { toLatinDigits } from '@/core/util/digits';
 
 /**
  * The paged, searchable goods list of the goods and shop screens: its holder (asked for page 1 when

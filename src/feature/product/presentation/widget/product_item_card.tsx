@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { AppIcons } from '../../../../app/theme/icons';
-import { BasicDialog, BasicDialogType } from '../../../../core/dialog/basic_dialog';
-import { showAppBottomSheet } from '../../../../core/modal/app_bottom_sheet';
-import { StringUtility } from '../../../../core/util/extensions';
-import type { ProductResponseModel } from '../../data/model/product_response_model';
+import { AppIcons } from '@/app/theme/icons';
+import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
+import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { StringUtility } from '@/core/util/extensions';
+import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 import './product_item_card.css';
 
 export interface ProductItemCardProps {

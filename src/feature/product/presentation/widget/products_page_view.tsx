@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { PagedResults, SkeletonList } from '../../../../core/component/paged_results';
-import { PRODUCT_PAGE_SIZE } from '../../data/model/get_all_product_request_model';
-import type { ProductResponseModel } from '../../data/model/product_response_model';
+import { PagedResults, SkeletonList } from '@/core/component/paged_results';
+import { PRODUCT_PAGE_SIZE } from '@/feature/product/data/model/get_all_product_request_model';
+import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 import {
   ManageProductsLoadingState,
   type ManageProductsState,
   ManageProductsSuccessState,
-} from '../bloc/manage_products_bloc';
+} from '@/feature/product/presentation/bloc/manage_products_bloc';
 import { ProductItemCard } from './product_item_card';
 import './products_page_view.css';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Stuff } from '../../data/model/stuff';
+import type { Stuff } from '@/feature/product/data/model/stuff';
 import './stuff_id_item_card.css';
 
 export interface StuffIdItemCardProps {

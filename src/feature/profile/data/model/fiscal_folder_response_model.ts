@@ -1,5 +1,5 @@
-import { defineRecord, int, record, recordReader, text } from '../../../../core/network/record_schema';
-import { GuildResponseModel } from '../../../economic_signup/data/model/guild_response_model';
+import { defineRecord, int, record, recordReader, text } from '@/core/network/record_schema';
+import { GuildResponseModel } from '@/feature/economic_signup/data/model/guild_response_model';
 
 /** Status of an approved folder. */
 export const FISCAL_FOLDER_APPROVED = 10;

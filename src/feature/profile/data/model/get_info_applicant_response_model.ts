@@ -1,4 +1,4 @@
-import { defineRecord, list, record, recordReader, text } from '../../../../core/network/record_schema';
+import { defineRecord, list, record, recordReader, text } from '@/core/network/record_schema';
 import { FiscalFolderResponseModel } from './fiscal_folder_response_model';
 
 /** The signed-in applicant: names and fiscal folders (the first one decides). */

@@ -1,5 +1,5 @@
-import type { GetInfoApplicantResponseModel } from '../model/get_info_applicant_response_model';
-import type { IProfileDataSource } from '../source/profile_remote_data_source';
+import type { GetInfoApplicantResponseModel } from '@/feature/profile/data/model/get_info_applicant_response_model';
+import type { IProfileDataSource } from '@/feature/profile/data/source/profile_remote_data_source';
 
 export interface IProfileRepository {
   getInfo(): Promise<GetInfoApplicantResponseModel>;

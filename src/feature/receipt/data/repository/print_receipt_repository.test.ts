@@ -3,13 +3,13 @@
 import 'fake-indexeddb/auto';
 import { Filesystem } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLogger } from '../../../../core/error/app_logger';
-import { MethodChannelHandler } from '../../../../core/util/method_channel_handler';
-import { PSPManager } from '../../../../core/util/psp_manager';
-import { RepaintKey } from '../../../../core/util/screen_capture';
-import type { ShareResult } from '../../../../core/util/share_sheet';
-import { SimulatedTerminal, type TerminalSimulation } from '../../../../core/util/simulated_terminal';
-import { type GalleryClient, readFileBytes, StorageManager } from '../../../../core/util/storage_manager';
+import { AppLogger } from '@/core/error/app_logger';
+import { MethodChannelHandler } from '@/core/util/method_channel_handler';
+import { PSPManager } from '@/core/util/psp_manager';
+import { RepaintKey } from '@/core/util/screen_capture';
+import type { ShareResult } from '@/core/util/share_sheet';
+import { SimulatedTerminal, type TerminalSimulation } from '@/core/util/simulated_terminal';
+import { type GalleryClient, readFileBytes, StorageManager } from '@/core/util/storage_manager';
 import { PrintReceiptRepository, type ReceiptFiles, deviceReceiptFiles } from './print_receipt_repository';
 
 const SEPEHR = '1.2.0+2+pos+sepehr+global';

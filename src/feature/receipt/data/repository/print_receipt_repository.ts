@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { BUILD_IDENTITY, pspName } from '../../../../app/app_build_setting';
-import { AppLogger, LogType } from '../../../../core/error/app_logger';
-import type { PSPManager } from '../../../../core/util/psp_manager';
-import { capturePng, type RepaintKey } from '../../../../core/util/screen_capture';
-import { type ShareSheet, systemShareSheet } from '../../../../core/util/share_sheet';
-import { ensureDirectory, type StorageManager } from '../../../../core/util/storage_manager';
+import { BUILD_IDENTITY, pspName } from '@/app/app_build_setting';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import type { PSPManager } from '@/core/util/psp_manager';
+import { capturePng, type RepaintKey } from '@/core/util/screen_capture';
+import { type ShareSheet, systemShareSheet } from '@/core/util/share_sheet';
+import { ensureDirectory, type StorageManager } from '@/core/util/storage_manager';
 
 /** Three image pixels per layout unit. */
 export const RECEIPT_PIXEL_RATIO = 3.0;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { init, sl } from '../../../../core/injector/service_locator';
-import { PSPManager } from '../../../../core/util/psp_manager';
-import { RepaintKey } from '../../../../core/util/screen_capture';
-import { StorageManager } from '../../../../core/util/storage_manager';
-import { memoryStore } from '../../../../test/memory_store';
+import { init, sl } from '@/core/injector/service_locator';
+import { PSPManager } from '@/core/util/psp_manager';
+import { RepaintKey } from '@/core/util/screen_capture';
+import { StorageManager } from '@/core/util/storage_manager';
+import { memoryStore } from '@/test/memory_store';
 import {
   type IPrintReceiptRepository,
   PrintReceiptRepository,
-} from '../../data/repository/print_receipt_repository';
+} from '@/feature/receipt/data/repository/print_receipt_repository';
 import { PrintReceiptBloc } from './print_receipt_bloc';
 import { PrintReceipt, type PrintReceiptEvent, ShareReceiptEvent } from './print_receipt_event';
 import { PrintReceiptError, type PrintReceiptState } from './print_receipt_state';

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import type { IPrintReceiptRepository } from '../../data/repository/print_receipt_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import type { IPrintReceiptRepository } from '@/feature/receipt/data/repository/print_receipt_repository';
 import { PrintReceipt, type PrintReceiptEvent, ShareReceiptEvent } from './print_receipt_event';
 import {
   PrintReceiptError,

@@ -1,4 +1,4 @@
-import type { RepaintKey } from '../../../../core/util/screen_capture';
+import type { RepaintKey } from '@/core/util/screen_capture';
 
 export abstract class PrintReceiptEvent {
   constructor(readonly repaintKey: RepaintKey) {}

@@ -1,4 +1,4 @@
-import type { AppErrorMessage } from '../../../../core/error/app_error';
+import type { AppErrorMessage } from '@/core/error/app_error';
 
 export abstract class PrintReceiptState {}
 

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppStateProvider } from '../../../../app/app_state_provider';
-import { sl } from '../../../../core/injector/locator';
-import { messengerQueue } from '../../../../core/util/app_messenger';
-import type { RepaintKey } from '../../../../core/util/screen_capture';
-import { registerSettings } from '../../../../test/screen_harness';
-import type { IPrintReceiptRepository } from '../../data/repository/print_receipt_repository';
-import { PrintReceiptBloc } from '../bloc/print_receipt_bloc';
+import { AppStateProvider } from '@/app/app_state_provider';
+import { sl } from '@/core/injector/locator';
+import { messengerQueue } from '@/core/util/app_messenger';
+import type { RepaintKey } from '@/core/util/screen_capture';
+import { registerSettings } from '@/test/screen_harness';
+import type { IPrintReceiptRepository } from '@/feature/receipt/data/repository/print_receipt_repository';
+import { PrintReceiptBloc } from '@/feature/receipt/presentation/bloc/print_receipt_bloc';
 import { PrintReceiptScreen } from './print_receipt_screen';
 
 /** A repository whose answers the test gives, one operation at a time. */

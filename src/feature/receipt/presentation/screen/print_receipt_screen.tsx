@@ -1,19 +1,22 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { lockPortrait } from '../../../../app/platform_bridge';
-import { cssColor } from '../../../../app/theme/colors';
-import { AppIcons } from '../../../../app/theme/icons';
-import { r } from '../../../../app/theme/sizes';
-import { useAppTheme } from '../../../../app/theme/use_theme';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { sl } from '../../../../core/injector/locator';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { RepaintKey } from '../../../../core/util/screen_capture';
-import { PrintReceiptBloc } from '../bloc/print_receipt_bloc';
-import { PrintReceipt, ShareReceiptEvent } from '../bloc/print_receipt_event';
-import { PrintReceiptError, PrintReceiptLoadingState } from '../bloc/print_receipt_state';
+import { lockPortrait } from '@/app/platform_bridge';
+import { cssColor } from '@/app/theme/colors';
+import { AppIcons } from '@/app/theme/icons';
+import { r } from '@/app/theme/sizes';
+import { useAppTheme } from '@/app/theme/use_theme';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { sl } from '@/core/injector/locator';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { RepaintKey } from '@/core/util/screen_capture';
+import { PrintReceiptBloc } from '@/feature/receipt/presentation/bloc/print_receipt_bloc';
+import { PrintReceipt, ShareReceiptEvent } from '@/feature/receipt/presentation/bloc/print_receipt_event';
+import {
+  PrintReceiptError,
+  PrintReceiptLoadingState,
+} from '@/feature/receipt/presentation/bloc/print_receipt_state';
 import { PRINT_LABEL, SHARE_LABEL } from './receipt_screen';
 import './print_receipt_screen.css';
-import { ButtonSpinner } from '../../../../core/component/button_spinner';
+import { ButtonSpinner } from '@/core/component/button_spinner';
 
 export const SHARE_FAILED_TEXT = 'خطایی در اشتراک گذاری رخ داد';
 export const PRINT_FAILED_TEXT = 'خطایی در چاپ رخ داد';

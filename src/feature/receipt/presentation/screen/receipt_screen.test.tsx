@@ -2,24 +2,24 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, Theme } from '../../../../app/app_state';
-import { AppStateProvider } from '../../../../app/app_state_provider';
-import { PrintReceiptRoute, ReceiptRoute } from '../../../../app/router/app_routes';
-import type { StackNavigator } from '../../../../app/router/stack_navigator';
-import { h } from '../../../../app/theme/sizes';
-import { defaultTheme } from '../../../../app/theme/theme_data';
+import { AppState, Theme } from '@/app/app_state';
+import { AppStateProvider } from '@/app/app_state_provider';
+import { PrintReceiptRoute, ReceiptRoute } from '@/app/router/app_routes';
+import type { StackNavigator } from '@/app/router/stack_navigator';
+import { h } from '@/app/theme/sizes';
+import { defaultTheme } from '@/app/theme/theme_data';
 import {
   reportReceipt,
   SAMPLE_ISSUE_MS,
   saleReceipt,
-} from '../../../../core/component/gallery/sections/receipt_fixtures';
-import { sl } from '../../../../core/injector/locator';
-import { messengerQueue } from '../../../../core/util/app_messenger';
-import { Decimal } from '../../../../core/util/money';
-import { registerSettings, renderScreen, resetScreens } from '../../../../test/screen_harness';
-import { Body, Header } from '../../../invoice/data/model/send_invoice_request_model';
-import { InvoiceSerializer } from '../../../main/presentation/calculator/invoice_serializer';
-import { receiptVariant } from '../widget/receipt_variant';
+} from '@/core/component/gallery/sections/receipt_fixtures';
+import { sl } from '@/core/injector/locator';
+import { messengerQueue } from '@/core/util/app_messenger';
+import { Decimal } from '@/core/util/money';
+import { registerSettings, renderScreen, resetScreens } from '@/test/screen_harness';
+import { Body, Header } from '@/feature/invoice/data/model/send_invoice_request_model';
+import { InvoiceSerializer } from '@/feature/main/presentation/calculator/invoice_serializer';
+import { receiptVariant } from '@/feature/receipt/presentation/widget/receipt_variant';
 import { _generateReceiptInfo, ReceiptScreen } from './receipt_screen';
 
 let navigator: StackNavigator;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { h } from '../../../../app/theme/sizes';
-import { priceToPersianToomans, priceWithPersianRials } from '../../../../core/util/extensions';
-import type { ReceiptFooterModel } from '../../../invoice/data/model/receipt_model';
+import { h } from '@/app/theme/sizes';
+import { priceToPersianToomans, priceWithPersianRials } from '@/core/util/extensions';
+import type { ReceiptFooterModel } from '@/feature/invoice/data/model/receipt_model';
 import { ReceiptRowItemWidget, textStyle } from './receipt_row_item_widget';
 import { useReceiptVariant } from './receipt_variant';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { JalaliDateTime } from '../../../invoice/data/model/jalali_date_time';
-import type { ReceiptHeaderModel } from '../../../invoice/data/model/receipt_model';
+import type { JalaliDateTime } from '@/feature/invoice/data/model/jalali_date_time';
+import type { ReceiptHeaderModel } from '@/feature/invoice/data/model/receipt_model';
 import { copyRow, type RowProps, textStyle } from './receipt_row_item_widget';
 import { useReceiptVariant } from './receipt_variant';
 import './receipt.css';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { priceWithPersianRials } from '../../../../core/util/extensions';
-import { numericText } from '../../../../core/util/money';
-import type { ReceiptItemModel } from '../../../invoice/data/model/receipt_model';
+import { priceWithPersianRials } from '@/core/util/extensions';
+import { numericText } from '@/core/util/money';
+import type { ReceiptItemModel } from '@/feature/invoice/data/model/receipt_model';
 import { ReceiptRowItemWidget } from './receipt_row_item_widget';
 
 const rials = (n: number) => priceWithPersianRials(String(n));

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { AppLogger, LogType } from '../../../../core/error/app_logger';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { copyToClipboard } from '../../../../core/util/common_methods';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { copyToClipboard } from '@/core/util/common_methods';
 import { type TextLook, useReceiptVariant } from './receipt_variant';
 import './receipt.css';
 

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
-import { type Argb, black, cssColor } from '../../../../app/theme/colors';
-import { h, sp, w } from '../../../../app/theme/sizes';
-import { textClass, type TextStyleName } from '../../../../app/theme/text_theme';
-import type { AppThemeData } from '../../../../app/theme/theme_data';
-import { InvoiceResultStatus } from '../../../main/presentation/calculator/invoice_status';
+import { type Argb, black, cssColor } from '@/app/theme/colors';
+import { h, sp, w } from '@/app/theme/sizes';
+import { textClass, type TextStyleName } from '@/app/theme/text_theme';
+import type { AppThemeData } from '@/app/theme/theme_data';
+import { InvoiceResultStatus } from '@/feature/main/presentation/calculator/invoice_status';
 
 // The two variants of the receipt column: the screen's (also shared as an image) and the one laid
 // out for the terminal's receipt printer. Colours are taken from the theme record at the moment

@@ -4,10 +4,10 @@ import {
   MAKER_COMPANY_NAME,
   MAKER_NATIONAL_ID,
   MAKER_REGISTRATION_NUMBER,
-} from '../../../../app/app_build_setting';
-import { useAppState } from '../../../../app/app_state_provider';
-import { AppImages } from '../../../../app/theme/images';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
+} from '@/app/app_build_setting';
+import { useAppState } from '@/app/app_state_provider';
+import { AppImages } from '@/app/theme/images';
+import { MyAppBar } from '@/core/component/my_app_bar';
 import './static_pages.css';
 
 // The maker's registered particulars come from the build settings; a particular that is not set

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { languageCodes, languages } from '../../../../app/app_state';
-import { useAppState } from '../../../../app/app_state_provider';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
+import { languageCodes, languages } from '@/app/app_state';
+import { useAppState } from '@/app/app_state_provider';
+import { MyAppBar } from '@/core/component/my_app_bar';
 import { PickerEntries } from './picker_entries';
 import './setting_screen.css';
 

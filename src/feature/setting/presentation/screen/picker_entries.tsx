@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
-import { AppIcons } from '../../../../app/theme/icons';
-import { AppListTile } from '../../../../core/component/app_list_tile';
+import { AppIcons } from '@/app/theme/icons';
+import { AppListTile } from '@/core/component/app_list_tile';
 
 export interface PickerEntry {
   key: string;

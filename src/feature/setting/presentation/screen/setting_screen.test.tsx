@@ -1,15 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  LanguageRoute,
-  SettingRoute,
-  TermsAndConditionsRoute,
-  ThemeRoute,
-} from '../../../../app/router/app_routes';
-import { messengerQueue } from '../../../../core/util/app_messenger';
-import type { LocalAuthClient } from '../../../../core/util/authenticator';
-import { resetScreens, startApp } from '../../../../test/screen_harness';
+import { LanguageRoute, SettingRoute, TermsAndConditionsRoute, ThemeRoute } from '@/app/router/app_routes';
+import { messengerQueue } from '@/core/util/app_messenger';
+import type { LocalAuthClient } from '@/core/util/authenticator';
+import { resetScreens, startApp } from '@/test/screen_harness';
 
 /** A device whose prompt answers in turn (true: passed); `prompts` counts the prompts shown. */
 function device(answers: boolean[], supported = true) {

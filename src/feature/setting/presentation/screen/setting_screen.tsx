@@ -1,19 +1,15 @@
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { appVersionName } from '../../../../app/app_build_setting';
-import { useAppState } from '../../../../app/app_state_provider';
-import { AppIcons } from '../../../../app/theme/icons';
-import { ValueNotifier } from '../../../../core/bloc/controller';
-import { AppListTile } from '../../../../core/component/app_list_tile';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { MySwitch } from '../../../../core/component/selection/my_switch';
-import {
-  AppShowcaseWidget,
-  ShowcaseKey,
-  useFirstRunShowcase,
-} from '../../../../core/component/showcase/app_showcase';
-import { sl } from '../../../../core/injector/locator';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { AppAuthenticator, LocalAuthMessages } from '../../../../core/util/authenticator';
+import { appVersionName } from '@/app/app_build_setting';
+import { useAppState } from '@/app/app_state_provider';
+import { AppIcons } from '@/app/theme/icons';
+import { ValueNotifier } from '@/core/bloc/controller';
+import { AppListTile } from '@/core/component/app_list_tile';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { MySwitch } from '@/core/component/selection/my_switch';
+import { AppShowcaseWidget, ShowcaseKey, useFirstRunShowcase } from '@/core/component/showcase/app_showcase';
+import { sl } from '@/core/injector/locator';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { AppAuthenticator, LocalAuthMessages } from '@/core/util/authenticator';
 import './setting_screen.css';
 
 export const settingTexts = {

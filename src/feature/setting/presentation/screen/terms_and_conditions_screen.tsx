@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
+import { MyAppBar } from '@/core/component/my_app_bar';
 import './static_pages.css';
 
 export interface TermsAndConditionsScreenProps {

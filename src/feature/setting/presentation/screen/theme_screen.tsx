@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useAppState } from '../../../../app/app_state_provider';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
+import { useAppState } from '@/app/app_state_provider';
+import { MyAppBar } from '@/core/component/my_app_bar';
 import { PickerEntries } from './picker_entries';
 import './setting_screen.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../core/util/money';
-import { ProductResponseModel } from '../../../product/data/model/product_response_model';
+import { Decimal } from '@/core/util/money';
+import { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 import { ShoppingCartItemResponseModel } from './shopping_cart_item_response_model';
 
 describe('making a cart line from the shop card', () => {

@@ -1,6 +1,6 @@
-import { Decimal, type Numeric } from '../../../../core/util/money';
-import { InvoiceCalculator } from '../../../main/presentation/calculator/invoice_calculator';
-import type { ProductResponseModel } from '../../../product/data/model/product_response_model';
+import { Decimal, type Numeric } from '@/core/util/money';
+import { InvoiceCalculator } from '@/feature/main/presentation/calculator/invoice_calculator';
+import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 
 /** One line of the cart; the cart holds at most one line per product "id". */
 export class ShoppingCartItemResponseModel {

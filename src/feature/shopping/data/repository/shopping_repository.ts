@@ -1,8 +1,8 @@
-import { ValueNotifier } from '../../../../core/bloc/controller';
-import { MoneyRangeError, addInts, sumInts } from '../../../../core/util/money';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-import type { ShoppingCartItemResponseModel } from '../model/shopping_cart_item_response_model';
-import { ShoppingCartResponseModel } from '../model/shopping_cart_response_model';
+import { ValueNotifier } from '@/core/bloc/controller';
+import { MoneyRangeError, addInts, sumInts } from '@/core/util/money';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import type { ShoppingCartItemResponseModel } from '@/feature/shopping/data/model/shopping_cart_item_response_model';
+import { ShoppingCartResponseModel } from '@/feature/shopping/data/model/shopping_cart_response_model';
 
 export interface IShoppingRepository {
   readonly cartItems: ShoppingCartItemResponseModel[];

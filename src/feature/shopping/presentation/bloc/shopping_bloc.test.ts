@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, NetworkError, ServerError, UnknownError } from '../../../../core/error/app_error';
-import { Decimal } from '../../../../core/util/money';
-import type { GetAllProductRequestModel } from '../../../product/data/model/get_all_product_request_model';
-import { GetAllProductResponseModel } from '../../../product/data/model/get_all_product_response_model';
-import { ProductResponseModel } from '../../../product/data/model/product_response_model';
-import type { IProductRepository } from '../../../product/data/repository/product_repository';
-import { ShoppingCartItemResponseModel } from '../../data/model/shopping_cart_item_response_model';
-import { ShoppingRepository } from '../../data/repository/shopping_repository';
+import { ApiError, NetworkError, ServerError, UnknownError } from '@/core/error/app_error';
+import { Decimal } from '@/core/util/money';
+import type { GetAllProductRequestModel } from '@/feature/product/data/model/get_all_product_request_model';
+import { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';
+import { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
+import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
+import { ShoppingCartItemResponseModel } from '@/feature/shopping/data/model/shopping_cart_item_response_model';
+import { ShoppingRepository } from '@/feature/shopping/data/repository/shopping_repository';
 import {
   AddToCartShoppingEvent,
   GetShoppingProductsEvent,

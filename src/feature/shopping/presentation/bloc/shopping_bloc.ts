@@ -1,16 +1,16 @@
-import { Bloc, debounce } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { MoneyRangeError, type Numeric } from '../../../../core/util/money';
-import { PRODUCT_PAGE_SIZE } from '../../../product/data/model/get_all_product_request_model';
-import type { GetAllProductResponseModel } from '../../../product/data/model/get_all_product_response_model';
-import type { ProductResponseModel } from '../../../product/data/model/product_response_model';
-import type { IProductRepository } from '../../../product/data/repository/product_repository';
-import { loadGoodsPage } from '../../../product/presentation/bloc/load_goods_page';
+import { Bloc, debounce } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { MoneyRangeError, type Numeric } from '@/core/util/money';
+import { PRODUCT_PAGE_SIZE } from '@/feature/product/data/model/get_all_product_request_model';
+import type { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';
+import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
+import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
+import { loadGoodsPage } from '@/feature/product/presentation/bloc/load_goods_page';
 import {
   isPositive,
   ShoppingCartItemResponseModel,
-} from '../../data/model/shopping_cart_item_response_model';
-import { type CartRefusal, ShoppingRepository } from '../../data/repository/shopping_repository';
+} from '@/feature/shopping/data/model/shopping_cart_item_response_model';
+import { type CartRefusal, ShoppingRepository } from '@/feature/shopping/data/repository/shopping_repository';
 
 export abstract class ShoppingEvent {}
 

@@ -1,25 +1,25 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
-import type { ApiService } from '../../../../core/network/api_service';
-import { MethodChannelHandler } from '../../../../core/util/method_channel_handler';
-import { PSPManager } from '../../../../core/util/psp_manager';
-import { SimulatedTerminal, type TerminalSimulation } from '../../../../core/util/simulated_terminal';
-import type { PreferencesHelper } from '../../../../shared/preferences_helper';
-import { useTestGateway } from '../../../../test/gateway_fixture';
-import { AuthInfo } from '../../../auth/data/model/auth_info';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-import { InvoicePattern1Item } from '../../../invoice/data/model/invoice_item';
-import { InvoiceRepository } from '../../../invoice/data/repository/invoice_repository';
-import { InvoiceRemoteDataSource } from '../../../invoice/data/source/invoice_remote_data_source';
-import { Decimal } from '../../../../core/util/money';
-import { GetAllProductRequestModel } from '../../../product/data/model/get_all_product_request_model';
-import { MeasureResponseModel } from '../../../product/data/model/measure_response_model';
-import { ProductResponseModel } from '../../../product/data/model/product_response_model';
-import { ProductRepository } from '../../../product/data/repository/product_repository';
-import { ProductRemoteDataSource } from '../../../product/data/source/product_remote_data_source';
-import { ShoppingCartItemResponseModel } from '../../data/model/shopping_cart_item_response_model';
-import { ShoppingRepository } from '../../data/repository/shopping_repository';
+import type { ApiService } from '@/core/network/api_service';
+import { MethodChannelHandler } from '@/core/util/method_channel_handler';
+import { PSPManager } from '@/core/util/psp_manager';
+import { SimulatedTerminal, type TerminalSimulation } from '@/core/util/simulated_terminal';
+import type { PreferencesHelper } from '@/shared/preferences_helper';
+import { useTestGateway } from '@/test/gateway_fixture';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { InvoicePattern1Item } from '@/feature/invoice/data/model/invoice_item';
+import { InvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
+import { InvoiceRemoteDataSource } from '@/feature/invoice/data/source/invoice_remote_data_source';
+import { Decimal } from '@/core/util/money';
+import { GetAllProductRequestModel } from '@/feature/product/data/model/get_all_product_request_model';
+import { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
+import { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
+import { ProductRepository } from '@/feature/product/data/repository/product_repository';
+import { ProductRemoteDataSource } from '@/feature/product/data/source/product_remote_data_source';
+import { ShoppingCartItemResponseModel } from '@/feature/shopping/data/model/shopping_cart_item_response_model';
+import { ShoppingRepository } from '@/feature/shopping/data/repository/shopping_repository';
 import {
   DeleteShoppingCartItem,
   GetAllShoppingCartEvent,

@@ -1,24 +1,24 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { failureText } from '../../../../core/error/failure_text';
-import { toLatinDigits } from '../../../../core/util/digits';
-import { subtractInts } from '../../../../core/util/money';
-import type { PSPManager } from '../../../../core/util/psp_manager';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-import type { InvoicePattern1Item } from '../../../invoice/data/model/invoice_item';
-import type { ReceiptModel } from '../../../invoice/data/model/receipt_model';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { failureText } from '@/core/error/failure_text';
+import { toLatinDigits } from '@/core/util/digits';
+import { subtractInts } from '@/core/util/money';
+import type { PSPManager } from '@/core/util/psp_manager';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import type { InvoicePattern1Item } from '@/feature/invoice/data/model/invoice_item';
+import type { ReceiptModel } from '@/feature/invoice/data/model/receipt_model';
 import {
   type Body,
   type Header,
   SendInvoiceRequestModel,
   TaxPayer,
-} from '../../../invoice/data/model/send_invoice_request_model';
-import type { IInvoiceRepository } from '../../../invoice/data/repository/invoice_repository';
-import { InvoiceSerializer } from '../../../main/presentation/calculator/invoice_serializer';
-import { Pattern1InvoiceSerializer } from '../../../main/presentation/calculator/pattern1_invoice_serializer';
-import type { ShoppingCartItemResponseModel } from '../../data/model/shopping_cart_item_response_model';
-import type { ShoppingCartResponseModel } from '../../data/model/shopping_cart_response_model';
-import { ShoppingRepository } from '../../data/repository/shopping_repository';
+} from '@/feature/invoice/data/model/send_invoice_request_model';
+import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
+import { InvoiceSerializer } from '@/feature/main/presentation/calculator/invoice_serializer';
+import { Pattern1InvoiceSerializer } from '@/feature/main/presentation/calculator/pattern1_invoice_serializer';
+import type { ShoppingCartItemResponseModel } from '@/feature/shopping/data/model/shopping_cart_item_response_model';
+import type { ShoppingCartResponseModel } from '@/feature/shopping/data/model/shopping_cart_response_model';
+import { ShoppingRepository } from '@/feature/shopping/data/repository/shopping_repository';
 
 export abstract class ShoppingCartEvent {}
 

@@ -1,22 +1,22 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { preloadReceiptScreen } from '../../../../app/router/app_router';
-import { MainRoute, ReceiptRoute, ShoppingRoute } from '../../../../app/router/app_routes';
-import type { PageRouteInfo } from '../../../../app/router/route_info';
-import { useRouter } from '../../../../app/router/router_view';
-import { useBloc, useBlocListener, useBlocState, useNotifier } from '../../../../core/bloc/hooks';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { EmptyStateWidget } from '../../../../core/component/empty_state_widget';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { sl } from '../../../../core/injector/locator';
-import { showAppBottomSheet } from '../../../../core/modal/app_bottom_sheet';
-import { SelectPaymentBottomSheet } from '../../../../core/modal/select_payment_bottom_sheet';
-import { AppMessenger } from '../../../../core/util/app_messenger';
-import { toLatinDigits } from '../../../../core/util/digits';
-import { StringUtility } from '../../../../core/util/extensions';
-import { InvoicePattern1Item } from '../../../invoice/data/model/invoice_item';
-import type { ShoppingPaymentModel } from '../../../invoice/data/model/shopping_payment_model';
-import type { ShoppingCartResponseModel } from '../../data/model/shopping_cart_response_model';
-import { ShoppingRepository } from '../../data/repository/shopping_repository';
+import { preloadReceiptScreen } from '@/app/router/app_router';
+import { MainRoute, ReceiptRoute, ShoppingRoute } from '@/app/router/app_routes';
+import type { PageRouteInfo } from '@/app/router/route_info';
+import { useRouter } from '@/app/router/router_view';
+import { useBloc, useBlocListener, useBlocState, useNotifier } from '@/core/bloc/hooks';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { EmptyStateWidget } from '@/core/component/empty_state_widget';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { sl } from '@/core/injector/locator';
+import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { SelectPaymentBottomSheet } from '@/core/modal/select_payment_bottom_sheet';
+import { AppMessenger } from '@/core/util/app_messenger';
+import { toLatinDigits } from '@/core/util/digits';
+import { StringUtility } from '@/core/util/extensions';
+import { InvoicePattern1Item } from '@/feature/invoice/data/model/invoice_item';
+import type { ShoppingPaymentModel } from '@/feature/invoice/data/model/shopping_payment_model';
+import type { ShoppingCartResponseModel } from '@/feature/shopping/data/model/shopping_cart_response_model';
+import { ShoppingRepository } from '@/feature/shopping/data/repository/shopping_repository';
 import {
   DeleteShoppingCartItem,
   GetAllShoppingCartEvent,
@@ -27,10 +27,10 @@ import {
   SendShoppingInvoiceLoading,
   SendShoppingInvoiceSuccess,
   ShoppingCartBloc,
-} from '../bloc/shopping_cart_bloc';
-import { ShoppingCartItemCard } from '../widget/shopping_cart_item_card';
+} from '@/feature/shopping/presentation/bloc/shopping_cart_bloc';
+import { ShoppingCartItemCard } from '@/feature/shopping/presentation/widget/shopping_cart_item_card';
 import './shopping_screens.css';
-import { ButtonSpinner } from '../../../../core/component/button_spinner';
+import { ButtonSpinner } from '@/core/component/button_spinner';
 
 const CONTINUE = 'ادامه';
 

@@ -1,23 +1,23 @@
 import { type ReactElement, useState } from 'react';
-import { AddEditProductRoute, ShoppingCartRoute } from '../../../../app/router/app_routes';
-import { useRouter } from '../../../../app/router/router_view';
-import { usePagedGoodsSearch } from '../../../product/presentation/screen/use_paged_goods_search';
-import { AppIcons } from '../../../../app/theme/icons';
-import { TextEditingController } from '../../../../core/bloc/controller';
-import { useNotifier } from '../../../../core/bloc/hooks';
-import { CustomFilledButton } from '../../../../core/component/custom_filled_button';
-import { CustomTextField } from '../../../../core/component/custom_text_field';
-import { ErrorStateWidget } from '../../../../core/component/error_state_widget';
-import { MyAppBar } from '../../../../core/component/my_app_bar';
-import { PagedResults, SkeletonList, answerKey } from '../../../../core/component/paged_results';
-import { sl } from '../../../../core/injector/locator';
-import { AppMessenger } from '../../../../core/util/app_messenger';
-import { hideKeyboard } from '../../../../core/util/keyboard_helper';
-import type { Decimal } from '../../../../core/util/money';
-import { PRODUCT_PAGE_SIZE } from '../../../product/data/model/get_all_product_request_model';
-import type { GetAllProductResponseModel } from '../../../product/data/model/get_all_product_response_model';
-import type { ProductResponseModel } from '../../../product/data/model/product_response_model';
-import { ShoppingRepository } from '../../data/repository/shopping_repository';
+import { AddEditProductRoute, ShoppingCartRoute } from '@/app/router/app_routes';
+import { useRouter } from '@/app/router/router_view';
+import { usePagedGoodsSearch } from '@/feature/product/presentation/screen/use_paged_goods_search';
+import { AppIcons } from '@/app/theme/icons';
+import { TextEditingController } from '@/core/bloc/controller';
+import { useNotifier } from '@/core/bloc/hooks';
+import { CustomFilledButton } from '@/core/component/custom_filled_button';
+import { CustomTextField } from '@/core/component/custom_text_field';
+import { ErrorStateWidget } from '@/core/component/error_state_widget';
+import { MyAppBar } from '@/core/component/my_app_bar';
+import { PagedResults, SkeletonList, answerKey } from '@/core/component/paged_results';
+import { sl } from '@/core/injector/locator';
+import { AppMessenger } from '@/core/util/app_messenger';
+import { hideKeyboard } from '@/core/util/keyboard_helper';
+import type { Decimal } from '@/core/util/money';
+import { PRODUCT_PAGE_SIZE } from '@/feature/product/data/model/get_all_product_request_model';
+import type { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';
+import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
+import { ShoppingRepository } from '@/feature/shopping/data/repository/shopping_repository';
 import {
   AddToCartShoppingEvent,
   GetShoppingProductsEvent,
@@ -27,8 +27,11 @@ import {
   ShoppingLoadingState,
   type ShoppingState,
   ShoppingSuccessState,
-} from '../bloc/shopping_bloc';
-import { INVALID_QUANTITY, ShoppingItemCard } from '../widget/shopping_item_card';
+} from '@/feature/shopping/presentation/bloc/shopping_bloc';
+import {
+  INVALID_QUANTITY,
+  ShoppingItemCard,
+} from '@/feature/shopping/presentation/widget/shopping_item_card';
 import './shopping_screens.css';
 
 const TEAL = '#1a7275';

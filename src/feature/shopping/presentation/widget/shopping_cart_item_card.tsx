@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { AppIcons } from '../../../../app/theme/icons';
-import { StringUtility } from '../../../../core/util/extensions';
-import { Decimal } from '../../../../core/util/money';
-import { InvoiceCalculator } from '../../../main/presentation/calculator/invoice_calculator';
-import type { ShoppingCartItemResponseModel } from '../../data/model/shopping_cart_item_response_model';
+import { AppIcons } from '@/app/theme/icons';
+import { StringUtility } from '@/core/util/extensions';
+import { Decimal } from '@/core/util/money';
+import { InvoiceCalculator } from '@/feature/main/presentation/calculator/invoice_calculator';
+import type { ShoppingCartItemResponseModel } from '@/feature/shopping/data/model/shopping_cart_item_response_model';
 import './shopping_cards.css';
 
 export interface ShoppingCartItemCardProps {

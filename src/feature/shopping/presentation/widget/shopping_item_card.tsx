@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import type { TextEditingController } from '../../../../core/bloc/controller';
-import { useNotifier } from '../../../../core/bloc/hooks';
-import { CustomOutlinedButton } from '../../../../core/component/custom_outlined_button';
-import { CustomTextField } from '../../../../core/component/custom_text_field';
-import { AppMessenger } from '../../../../core/util/app_messenger';
-import { StringUtility } from '../../../../core/util/extensions';
-import { Decimal } from '../../../../core/util/money';
-import type { ProductResponseModel } from '../../../product/data/model/product_response_model';
+import type { TextEditingController } from '@/core/bloc/controller';
+import { useNotifier } from '@/core/bloc/hooks';
+import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
+import { CustomTextField } from '@/core/component/custom_text_field';
+import { AppMessenger } from '@/core/util/app_messenger';
+import { StringUtility } from '@/core/util/extensions';
+import { Decimal } from '@/core/util/money';
+import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 import './shopping_cards.css';
 
 const QUANTITY_HINT = 'مقدار/تعداد';

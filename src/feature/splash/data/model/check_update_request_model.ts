@@ -5,8 +5,8 @@ import {
   getMarket,
   isPOSTerminal,
   pspName,
-} from '../../../../app/app_build_setting';
-import { bool, defineRecord, int, text } from '../../../../core/network/record_schema';
+} from '@/app/app_build_setting';
+import { bool, defineRecord, int, text } from '@/core/network/record_schema';
 
 export const APP_NAME = 'Zelto';
 export const APP_ID = 'tax.zelto.app';

@@ -1,4 +1,4 @@
-import { bool, defineRecord, list, recordReader, text } from '../../../../core/network/record_schema';
+import { bool, defineRecord, list, recordReader, text } from '@/core/network/record_schema';
 
 /** The gateway's answer on a published version; "latestVersion" is read and not used. */
 export class CheckUpdateResponseModel extends defineRecord({

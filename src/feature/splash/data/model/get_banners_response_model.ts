@@ -1,12 +1,4 @@
-import {
-  defineRecord,
-  int,
-  list,
-  readValue,
-  record,
-  recordReader,
-  text,
-} from '../../../../core/network/record_schema';
+import { defineRecord, int, list, readValue, record, recordReader, text } from '@/core/network/record_schema';
 
 /** Type of the banners that belong to the home tab's slider. */
 export const SLIDER_BANNER_TYPE = 2;

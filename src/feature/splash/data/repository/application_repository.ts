@@ -1,7 +1,7 @@
-import type { CheckUpdateRequestModel } from '../model/check_update_request_model';
-import type { CheckUpdateResponseModel } from '../model/check_update_response_model';
-import type { GetBannersResponseModel } from '../model/get_banners_response_model';
-import type { IApplicationDataSource } from '../source/application_remote_data_source';
+import type { CheckUpdateRequestModel } from '@/feature/splash/data/model/check_update_request_model';
+import type { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
+import type { GetBannersResponseModel } from '@/feature/splash/data/model/get_banners_response_model';
+import type { IApplicationDataSource } from '@/feature/splash/data/source/application_remote_data_source';
 
 export interface IApplicationRepository {
   checkUpdate(request: CheckUpdateRequestModel): Promise<CheckUpdateResponseModel>;

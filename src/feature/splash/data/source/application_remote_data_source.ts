@@ -1,9 +1,12 @@
-import { type ApiCall, apiCall } from '../../../../core/network/api_call';
-import { ApiPaths } from '../../../../core/network/api_paths';
-import type { ApiService } from '../../../../core/network/api_service';
-import type { CheckUpdateRequestModel } from '../model/check_update_request_model';
-import { CheckUpdateResponseModel } from '../model/check_update_response_model';
-import { type GetBannersResponseModel, readBanners } from '../model/get_banners_response_model';
+import { type ApiCall, apiCall } from '@/core/network/api_call';
+import { ApiPaths } from '@/core/network/api_paths';
+import type { ApiService } from '@/core/network/api_service';
+import type { CheckUpdateRequestModel } from '@/feature/splash/data/model/check_update_request_model';
+import { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
+import {
+  type GetBannersResponseModel,
+  readBanners,
+} from '@/feature/splash/data/model/get_banners_response_model';
 
 export interface IApplicationDataSource {
   checkUpdate(request: CheckUpdateRequestModel): Promise<CheckUpdateResponseModel>;

@@ -1,5 +1,5 @@
-import type { AppForeground } from '../../../../core/util/app_foreground';
-import { LocalAuthMessages } from '../../../../core/util/authenticator';
+import type { AppForeground } from '@/core/util/app_foreground';
+import { LocalAuthMessages } from '@/core/util/authenticator';
 
 /**
  * The wait before a dismissed prompt is asked again. A prompt that the system cancelled because

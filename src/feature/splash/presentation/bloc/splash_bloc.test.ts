@@ -8,11 +8,11 @@ import {
   OTP_CODE,
   PENDING_PHONE,
 } from '../../../../../testgw/demo.mjs';
-import { AppLogger } from '../../../../core/error/app_logger';
-import { type AccountWiring, names, signIn, statesOf } from '../../../../test/account_wiring';
-import { useTestGateway } from '../../../../test/gateway_fixture';
-import { AuthInfo } from '../../../auth/data/model/auth_info';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
+import { AppLogger } from '@/core/error/app_logger';
+import { type AccountWiring, names, signIn, statesOf } from '@/test/account_wiring';
+import { useTestGateway } from '@/test/gateway_fixture';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import {
   InitSplashEvent,
   SplashBloc,

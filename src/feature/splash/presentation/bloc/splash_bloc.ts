@@ -1,12 +1,15 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { AppErrorMessage } from '../../../../core/error/app_error';
-import { AppLogger, LogType } from '../../../../core/error/app_logger';
-import { AuthRepository, type IAuthRepository } from '../../../auth/data/repository/auth_repository';
-import { FiscalFolderOutcome, applyFiscalFolderRule } from '../../../auth/data/repository/fiscal_folder_rule';
-import type { IProfileRepository } from '../../../profile/data/repository/profile_repository';
-import { CheckUpdateRequestModel } from '../../data/model/check_update_request_model';
-import type { CheckUpdateResponseModel } from '../../data/model/check_update_response_model';
-import type { IApplicationRepository } from '../../data/repository/application_repository';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { AppErrorMessage } from '@/core/error/app_error';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { AuthRepository, type IAuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import {
+  FiscalFolderOutcome,
+  applyFiscalFolderRule,
+} from '@/feature/auth/data/repository/fiscal_folder_rule';
+import type { IProfileRepository } from '@/feature/profile/data/repository/profile_repository';
+import { CheckUpdateRequestModel } from '@/feature/splash/data/model/check_update_request_model';
+import type { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
+import type { IApplicationRepository } from '@/feature/splash/data/repository/application_repository';
 
 export abstract class SplashEvent {}
 /** Sent by the screen as soon as it creates the holder. */

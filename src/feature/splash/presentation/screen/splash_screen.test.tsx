@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppState } from '../../../../app/app_state';
-import { AppRouter } from '../../../../app/router/app_router';
-import { SplashRoute } from '../../../../app/router/app_routes';
-import { sl } from '../../../../core/injector/locator';
-import { modalController } from '../../../../core/modal/modal_controller';
-import { exitRequests } from '../../../../core/util/app_exit';
-import { AppAuthenticator, LocalAuthMessages } from '../../../../core/util/authenticator';
-import { isWebAddress, launchExternalUrl } from '../../../../core/util/url_launcher';
-import { registerSettings, renderScreen, resetScreens } from '../../../../test/screen_harness';
-import { AuthInfo } from '../../../auth/data/model/auth_info';
-import { AuthRepository } from '../../../auth/data/repository/auth_repository';
-import { FiscalFolderResponseModel } from '../../../profile/data/model/fiscal_folder_response_model';
-import { GetInfoApplicantResponseModel } from '../../../profile/data/model/get_info_applicant_response_model';
+import type { AppState } from '@/app/app_state';
+import { AppRouter } from '@/app/router/app_router';
+import { SplashRoute } from '@/app/router/app_routes';
+import { sl } from '@/core/injector/locator';
+import { modalController } from '@/core/modal/modal_controller';
+import { exitRequests } from '@/core/util/app_exit';
+import { AppAuthenticator, LocalAuthMessages } from '@/core/util/authenticator';
+import { isWebAddress, launchExternalUrl } from '@/core/util/url_launcher';
+import { registerSettings, renderScreen, resetScreens } from '@/test/screen_harness';
+import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
+import { FiscalFolderResponseModel } from '@/feature/profile/data/model/fiscal_folder_response_model';
+import { GetInfoApplicantResponseModel } from '@/feature/profile/data/model/get_info_applicant_response_model';
 import {
   type IProfileRepository,
   ProfileRepository,
-} from '../../../profile/data/repository/profile_repository';
-import { CheckUpdateResponseModel } from '../../data/model/check_update_response_model';
-import type { IApplicationRepository } from '../../data/repository/application_repository';
-import { BIOMETRIC_REASK_PAUSE_MS } from '../bloc/biometric_gate';
-import { SplashBloc } from '../bloc/splash_bloc';
+} from '@/feature/profile/data/repository/profile_repository';
+import { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
+import type { IApplicationRepository } from '@/feature/splash/data/repository/application_repository';
+import { BIOMETRIC_REASK_PAUSE_MS } from '@/feature/splash/presentation/bloc/biometric_gate';
+import { SplashBloc } from '@/feature/splash/presentation/bloc/splash_bloc';
 import { SplashScreen } from './splash_screen';
 
 let checkUpdate: Mock<IApplicationRepository['checkUpdate']>;

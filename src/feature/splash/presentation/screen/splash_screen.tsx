@@ -1,36 +1,31 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { appVersionName } from '../../../../app/app_build_setting';
-import { useAppState } from '../../../../app/app_state_provider';
-import { useBreakpoint } from '../../../../app/responsive';
-import { AppRouter } from '../../../../app/router/app_router';
-import {
-  AdminPendingRoute,
-  EconomicSignUpRoute,
-  MainRoute,
-  PhoneNumberRoute,
-} from '../../../../app/router/app_routes';
-import type { PageRouteInfo } from '../../../../app/router/route_info';
-import { useRouteEntry, useRouter } from '../../../../app/router/router_view';
-import { AppImages } from '../../../../app/theme/images';
-import { AppLottie } from '../../../../app/theme/lottie';
-import { w } from '../../../../app/theme/sizes';
-import { useBloc, useBlocListener } from '../../../../core/bloc/hooks';
-import { showAppDialog } from '../../../../core/dialog/app_dialog';
-import { BasicDialog, BasicDialogType } from '../../../../core/dialog/basic_dialog';
-import { AppLogger, LogType } from '../../../../core/error/app_logger';
-import { sl } from '../../../../core/injector/locator';
+import { appVersionName } from '@/app/app_build_setting';
+import { useAppState } from '@/app/app_state_provider';
+import { useBreakpoint } from '@/app/responsive';
+import { AppRouter } from '@/app/router/app_router';
+import { AdminPendingRoute, EconomicSignUpRoute, MainRoute, PhoneNumberRoute } from '@/app/router/app_routes';
+import type { PageRouteInfo } from '@/app/router/route_info';
+import { useRouteEntry, useRouter } from '@/app/router/router_view';
+import { AppImages } from '@/app/theme/images';
+import { AppLottie } from '@/app/theme/lottie';
+import { w } from '@/app/theme/sizes';
+import { useBloc, useBlocListener } from '@/core/bloc/hooks';
+import { showAppDialog } from '@/core/dialog/app_dialog';
+import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import { sl } from '@/core/injector/locator';
 import {
   markStartUpChecksDone,
   startUpChecksDone,
   whenStartUpChecksRegistered,
-} from '../../../../core/injector/start_up_locator';
-import { exitApp } from '../../../../core/util/app_exit';
-import { AppMessenger, MessageType } from '../../../../core/util/app_messenger';
-import { appForeground } from '../../../../core/util/app_foreground';
-import { AppAuthenticator } from '../../../../core/util/authenticator';
-import { launchExternalUrl } from '../../../../core/util/url_launcher';
-import type { CheckUpdateResponseModel } from '../../data/model/check_update_response_model';
-import { passBiometricGate } from '../bloc/biometric_gate';
+} from '@/core/injector/start_up_locator';
+import { exitApp } from '@/core/util/app_exit';
+import { AppMessenger, MessageType } from '@/core/util/app_messenger';
+import { appForeground } from '@/core/util/app_foreground';
+import { AppAuthenticator } from '@/core/util/authenticator';
+import { launchExternalUrl } from '@/core/util/url_launcher';
+import type { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
+import { passBiometricGate } from '@/feature/splash/presentation/bloc/biometric_gate';
 import {
   InitSplashEvent,
   SplashBloc,
@@ -41,7 +36,7 @@ import {
   SplashOpenRegisterState,
   SplashShowUpdateState,
   UpdatePassedNowOpenApp,
-} from '../bloc/splash_bloc';
+} from '@/feature/splash/presentation/bloc/splash_bloc';
 import './splash_screen.css';
 
 export const SPLASH_WAIT_MS = 3000;
