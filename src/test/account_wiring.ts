@@ -20,7 +20,9 @@ import { memoryStore, TEST_STORE_KEY } from './memory_store';
 export async function accountWiring(gatewayUrl: string) {
   const store = memoryStore();
   const prefs = await PreferencesHelper.open(TEST_STORE_KEY, store);
-  const api = new ApiService(prefs, gatewayUrl + BASE_PATH, { closeApp: async () => undefined });
+  const api = new ApiService(prefs, AuthRepository.tokenSource, gatewayUrl + BASE_PATH, {
+    closeApp: async () => undefined,
+  });
   return {
     store,
     prefs,

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { AREAS } from '../../testgw/areas.mjs';
 import { type RunningGateway, startGateway } from '../../testgw/server.mjs';
 import { type ApiSettings, ApiService, BASE_PATH } from '@/core/network/api_service';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import { PreferencesHelper } from '@/shared/preferences_helper';
 import { type AccountWiring, accountWiring } from './account_wiring';
 import { memoryStore, TEST_STORE_KEY } from './memory_store';
@@ -90,7 +91,7 @@ export function useTestGateway(options: GatewayOptions = {}): TestGateway {
     async client({ phone, settings } = {}) {
       const store = memoryStore();
       const prefs = await PreferencesHelper.open(TEST_STORE_KEY, store);
-      const api = new ApiService(prefs, gw().gatewayUrl + BASE_PATH, {
+      const api = new ApiService(prefs, AuthRepository.tokenSource, gw().gatewayUrl + BASE_PATH, {
         closeApp: async () => undefined,
         ...settings,
       });

@@ -18,7 +18,10 @@ export function registerStartUpChecks(): void {
   const r = sl.instance;
 
   // Services.
-  r.registerLazySingleton(ApiService, () => new ApiService(sl(PreferencesHelper)));
+  r.registerLazySingleton(
+    ApiService,
+    () => new ApiService(sl(PreferencesHelper), AuthRepository.tokenSource),
+  );
   r.registerLazySingleton(AppAuthenticator, () => new AppAuthenticator());
 
   // Remote data sources.

@@ -45,7 +45,7 @@ async function setUp(answer: { status: number; data?: unknown } = { status: 200,
       response,
     });
   };
-  api = new ApiService(prefs, GW, { transport, closeApp: async () => undefined });
+  api = new ApiService(prefs, AuthRepository.tokenSource, GW, { transport, closeApp: async () => undefined });
   AuthRepository.authChangeNotifier.value = AuthInfo.empty().copyWith({ phoneNumber: '0912', token: 'T0' });
   return { api, sent, call: apiCall(api, { stuffSearchBase: 'https://search.test/' }) };
 }

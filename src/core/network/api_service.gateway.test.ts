@@ -35,7 +35,7 @@ async function client(opts: { timeoutMs?: number; base?: string } = {}) {
   const store = memoryStore();
   const prefs = await PreferencesHelper.open(TEST_STORE_KEY, store);
   const closeApp = vi.fn(async () => undefined);
-  const api = new ApiService(prefs, opts.base ?? gw.gatewayUrl + BASE_PATH, {
+  const api = new ApiService(prefs, AuthRepository.tokenSource, opts.base ?? gw.gatewayUrl + BASE_PATH, {
     closeApp,
     timeoutMs: opts.timeoutMs ?? 20_000,
   });

@@ -34,7 +34,11 @@ async function setup(answer: (req: SentRequest, i: number) => Answer, opts: { si
       `closeApp (store entries: ${store.map.size}, token: "${AuthRepository.authChangeNotifier.value.token}")`,
     );
   });
-  const api = new ApiService(prefs, GW, { transport: transport.adapter, closeApp, timeoutMs: 20_000 });
+  const api = new ApiService(prefs, AuthRepository.tokenSource, GW, {
+    transport: transport.adapter,
+    closeApp,
+    timeoutMs: 20_000,
+  });
   AuthRepository.authChangeNotifier.value = opts.signedOut ? AuthInfo.empty() : signedIn();
   return { api, sent: transport.sent, prefs, store, closeApp, events };
 }

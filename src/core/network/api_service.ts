@@ -10,14 +10,13 @@ import axios, {
   isAxiosError,
 } from 'axios';
 import { GATEWAY_BASE, GATEWAY_TIMEOUT_MS } from '@/app/app_build_setting';
-import type { AuthInfo } from '@/feature/auth/data/model/auth_info';
-import { AuthKeys, AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import type { PreferencesHelper } from '@/shared/preferences_helper';
 import { AppLogger, LogType } from '@/core/error/app_logger';
 import { redact, redactText } from '@/core/error/redact';
 import { sl } from '@/core/injector/locator';
 import { ApiPaths, SEND_ONCE_OPERATIONS } from './api_paths';
 import { sessionEnded } from './session_ended';
+import type { SessionTokens, TokenSource } from './token_source';
 
 export const BASE_PATH = '/v1/app';
 export const MAX_RETRIES = 3;
@@ -38,8 +37,8 @@ export interface GatewayMarks {
   reissued?: boolean;
   /** Retries already made for this request. */
   retries?: number;
-  /** The signed-in record current when the request was sent. */
-  sentUnder?: AuthInfo;
+  /** The session current when the request was sent. */
+  sentUnder?: SessionTokens;
 }
 
 declare module 'axios' {
@@ -84,6 +83,7 @@ export class ApiService {
 
   constructor(
     readonly preferencesHelper: PreferencesHelper,
+    private readonly tokens: TokenSource,
     private readonly baseUrl: string = GATEWAY_BASE + BASE_PATH,
     settings: Partial<ApiSettings> = {},
   ) {
@@ -124,7 +124,7 @@ export class ApiService {
   // --- interceptor 1: headers and token renewal ---
 
   private readonly setHeaders = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const info = AuthRepository.authChangeNotifier.value;
+    const info = this.tokens.current();
     const token = info.token;
     config.gateway = { ...config.gateway, sentUnder: info };
     if (!this.isGatewayRequest(config) || config.gateway?.renewal) {
@@ -143,14 +143,14 @@ export class ApiService {
     if (config.gateway?.renewal || config.gateway?.reissued || !this.isGatewayRequest(config)) throw error;
     // Sent in a session that has ended (or was signed out) since: it is over already, and ending
     // it again would clear the store, tell the app and close it a second time.
-    const now = AuthRepository.authChangeNotifier.value;
+    const now = this.tokens.current();
     if (config.gateway?.sentUnder !== now && now.token === '') throw error;
     const sentWith = bearerOf(config);
     const before = now.token;
     // A request sent with a token that has since been renewed only needs sending again.
     const alreadyRenewed = sentWith !== undefined && before !== '' && sentWith !== before;
     const renewed = alreadyRenewed || (await this.sharedRenewal());
-    const token = AuthRepository.authChangeNotifier.value.token;
+    const token = this.tokens.current().token;
     if (!renewed || token === '') throw error;
     const headers = AxiosHeaders.from(config.headers);
     headers.set('Authorization', `Bearer ${token}`);
@@ -176,7 +176,7 @@ export class ApiService {
   /** Asks for a new token pair; true once the pair is stored and set on the current record. */
   private async _refreshToken(): Promise<boolean> {
     try {
-      const info = AuthRepository.authChangeNotifier.value;
+      const info = this.tokens.current();
       if (info.refresh === '') return false;
       const r = await this.httpClient.post(
         ApiPaths.refreshToken.path,
@@ -185,9 +185,9 @@ export class ApiService {
       );
       const pair = r.status === 200 ? readTokenPair(r.data) : undefined;
       // Signed out meanwhile: the new pair belongs to nobody.
-      if (!pair || AuthRepository.authChangeNotifier.value !== info) return false;
-      await this.preferencesHelper.setString(AuthKeys.token, pair.token);
-      await this.preferencesHelper.setString(AuthKeys.refresh, pair.refresh);
+      if (!pair || this.tokens.current() !== info) return false;
+      await this.preferencesHelper.setString(this.tokens.storeKeys.token, pair.token);
+      await this.preferencesHelper.setString(this.tokens.storeKeys.refresh, pair.refresh);
       info.token = pair.token;
       info.refresh = pair.refresh;
       return true;
@@ -211,7 +211,7 @@ export class ApiService {
       }),
     ]);
     clearTimeout(timer);
-    AuthRepository.signOutInMemory();
+    this.tokens.signOutInMemory();
     sessionEnded.end();
     await this.settings.closeApp().catch(() => undefined);
   }

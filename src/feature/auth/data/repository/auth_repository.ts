@@ -1,6 +1,7 @@
 import { AppState } from '@/app/app_state';
 import { ValueNotifier } from '@/core/bloc/controller';
 import { sl } from '@/core/injector/locator';
+import type { TokenSource } from '@/core/network/token_source';
 import { PreferencesHelper } from '@/shared/preferences_helper';
 import { AuthInfo } from '@/feature/auth/data/model/auth_info';
 import type { SignInOtpRequestModel } from '@/feature/auth/data/model/sign_in_otp_request_model';
@@ -41,6 +42,13 @@ export interface IAuthRepository {
 export class AuthRepository implements IAuthRepository {
   /** The current signed-in record, app-wide. Replaced on load, sign-in, folder changes and logout. */
   static readonly authChangeNotifier = new ValueNotifier<AuthInfo>(AuthInfo.empty());
+
+  /** The signed-in session as the gateway client reads, renews and ends it. */
+  static readonly tokenSource: TokenSource = {
+    current: () => AuthRepository.authChangeNotifier.value,
+    storeKeys: { token: AuthKeys.token, refresh: AuthKeys.refresh },
+    signOutInMemory: () => AuthRepository.signOutInMemory(),
+  };
 
   static isUserLoggedIn(): boolean {
     return AuthRepository.authChangeNotifier.value.isUserLoggedIn;

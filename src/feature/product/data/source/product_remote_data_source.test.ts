@@ -5,6 +5,7 @@ import { DEMO_PHONE } from '../../../../../testgw/demo.mjs';
 import { startGateway } from '../../../../../testgw/server.mjs';
 import { ApiError, NetworkError, UnknownError } from '@/core/error/app_error';
 import { ApiService } from '@/core/network/api_service';
+import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import { Decimal } from '@/core/util/money';
 import { PreferencesHelper } from '@/shared/preferences_helper';
 import { memoryStore } from '@/test/memory_store';
@@ -52,6 +53,7 @@ beforeAll(async () => {
   gw = await startGateway({ areas: AREAS });
   api = new ApiService(
     await PreferencesHelper.open('abcdefghijklmnop', memoryStore()),
+    AuthRepository.tokenSource,
     `${gw.gatewayUrl}/v1/app`,
   );
   repo = new ProductRepository(new ProductRemoteDataSource(api));

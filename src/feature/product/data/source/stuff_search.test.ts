@@ -40,7 +40,9 @@ afterEach(() => {
 
 async function setUp() {
   const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
-  const api = new ApiService(prefs, gw.gatewayUrl + BASE_PATH, { closeApp: vi.fn(async () => undefined) });
+  const api = new ApiService(prefs, AuthRepository.tokenSource, gw.gatewayUrl + BASE_PATH, {
+    closeApp: vi.fn(async () => undefined),
+  });
   const auth = new AuthRepository(new AuthRemoteDataSource(api), () => prefs);
   const repo = new ProductRepository(new ProductRemoteDataSource(api, gw.searchUrl));
   return { api, auth, repo };
