@@ -2,8 +2,8 @@ import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AppLogger, LogType } from '@/core/error/app_logger';
 import { IS_DEV_BUILD } from './app_build_setting';
-import type { AppRouter } from './router/app_router';
 import { deepLinkQueryParameter } from './router/deep_link';
+import type { StackNavigator } from './router/stack_navigator';
 import { type SystemBars, systemBars } from './system_bars';
 import type { AppThemeData } from './theme/theme_data';
 
@@ -51,8 +51,16 @@ declare global {
   }
 }
 
+// Not AppRouter itself: a screen uses this file, and the router lists the screens.
+/** What the platform asks of the app's router. */
+export interface PlatformRouter {
+  readonly navigator: StackNavigator;
+  handleBackKey(): void;
+  handleDeepLink(link: string): void;
+}
+
 /** Hooks the router to the platform; returns the removal. */
-export function connectPlatform(router: AppRouter): () => void {
+export function connectPlatform(router: PlatformRouter): () => void {
   const removers: (() => void)[] = [];
   if (Capacitor.isNativePlatform()) {
     const back = App.addListener('backButton', () => router.handleBackKey());

@@ -45,6 +45,7 @@ import {
   UserInfoRoute,
   VerifyOTPRoute,
 } from './app_routes';
+import { type AppRouterHandle, handOverAppRouter } from './app_router_handle';
 import { resolveDeepLink } from './deep_link';
 import { drawFaultRouteDef } from './draw_fault_route';
 import { forgetFailedLegacyChunks } from './legacy_chunks';
@@ -453,11 +454,6 @@ export function preloadScreenAfterSplash(): void {
   for (const screen of next) void screen.preload().catch(() => undefined);
 }
 
-/** Loads the receipt screen ahead of a sale's answer. */
-export function preloadReceiptScreen(): void {
-  void ReceiptScreen.preload().catch(() => undefined);
-}
-
 // Written on import.meta.env itself, so that release builds drop the test routes altogether.
 const testRoutes: readonly RouteDef[] =
   import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true' ? [drawFaultRouteDef] : [];
@@ -465,7 +461,7 @@ const testRoutes: readonly RouteDef[] =
 let instance: AppRouter | undefined;
 
 /** The one router of the app: the route stack, deep links and the back key. */
-export class AppRouter {
+export class AppRouter implements AppRouterHandle {
   static readonly routes = routes;
 
   /** Whether someone is signed in (tests put their own answer here). */
@@ -480,6 +476,7 @@ export class AppRouter {
       observers: [new AppNavigationObserver()],
       popModal: (result) => modalController.closeTop(result),
     });
+    handOverAppRouter(this);
   }
 
   /** The router of the process, created at the first call. */
@@ -533,6 +530,11 @@ export class AppRouter {
     this.startupPassed = false;
     this.pendingLink = null;
     return this.navigator.replaceAll([new PhoneNumberRoute()]);
+  }
+
+  /** Loads the receipt screen ahead of a sale's answer. */
+  preloadReceiptScreen(): void {
+    void ReceiptScreen.preload().catch(() => undefined);
   }
 
   /** The device's back key: the top modal surface, then the top route; else the app closes. */

@@ -1,97 +1,22 @@
-import {
-  createContext,
-  memo,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
-import type { ChangeNotifier } from '@/core/bloc/controller';
+import { memo, type ReactElement, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '@/core/bloc/hooks';
 import { modalController } from '@/core/modal/modal_controller';
 import { ScreenErrorBoundary } from '@/app/error_boundary';
 import type { PageRouteInfo } from './route_info';
+import { EntryContext, NavigatorContext, useRouter } from './router_hooks';
 import type { RouteDef } from './route_table';
-import type { BackKeyInterceptor, RouteEntry, StackNavigator, TabsRouter } from './stack_navigator';
+import type { RouteEntry, StackNavigator } from './stack_navigator';
 import './router.css';
 
-const noSubscription = () => () => undefined;
-
-// Redraws on the notifier's changes; nothing to listen to when it is absent.
-function useOptionalNotifier(n: ChangeNotifier | null): void {
-  useSyncExternalStore(
-    n ? n.subscribe : noSubscription,
-    () => n?.version ?? 0,
-    () => n?.version ?? 0,
-  );
-}
-
-const NavigatorContext = createContext<StackNavigator | null>(null);
-const EntryContext = createContext<RouteEntry | null>(null);
-
-/** The root navigator: push, replace, replaceAll, pushAll, pop, popUntil. */
-export function useRouter(): StackNavigator {
-  const n = useContext(NavigatorContext);
-  if (!n) throw new Error('useRouter outside the router');
-  return n;
-}
-
-/** The root navigator, or null outside the router. */
-export function useOptionalRouter(): StackNavigator | null {
-  return useContext(NavigatorContext);
-}
-
-/** The stack entry of the calling screen (null outside a page). */
-export function useRouteEntry(): RouteEntry | null {
-  return useContext(EntryContext);
-}
-
-/** Whether the calling screen has a route beneath it to go back to. */
-export function useCanPop(): boolean {
-  const n = useContext(NavigatorContext);
-  const entry = useContext(EntryContext);
-  useOptionalNotifier(n);
-  if (!n || !entry) return false;
-  return n.stack.indexOf(entry) > 0;
-}
-
-/** Whether the calling screen is the top route (shown). */
-export function useIsTopRoute(): boolean {
-  const n = useContext(NavigatorContext);
-  const entry = useContext(EntryContext);
-  useOptionalNotifier(n);
-  return !!n && !!entry && n.current === entry;
-}
-
-/** The tab router of the calling tab shell (redraws on tab changes). */
-export function useTabsRouter(): TabsRouter {
-  const entry = useContext(EntryContext);
-  const tabs = entry?.tabs;
-  if (!tabs) throw new Error('useTabsRouter outside a tab shell');
-  return useNotifier(tabs);
-}
-
-/**
- * A back-key handler for the calling screen's route, asked before the route is popped while the
- * route is on top and no modal surface is open; it answers true when it took the key.
- */
-export function useBackKeyInterceptor(handler: BackKeyInterceptor): void {
-  const entry = useContext(EntryContext);
-  const ref = useRef(handler);
-  ref.current = handler;
-  useEffect(() => {
-    if (!entry) return;
-    const fn: BackKeyInterceptor = () => ref.current();
-    entry.interceptors.push(fn);
-    return () => {
-      const i = entry.interceptors.indexOf(fn);
-      if (i >= 0) entry.interceptors.splice(i, 1);
-    };
-  }, [entry]);
-}
+export {
+  useBackKeyInterceptor,
+  useCanPop,
+  useIsTopRoute,
+  useOptionalRouter,
+  useRouteEntry,
+  useRouter,
+  useTabsRouter,
+} from './router_hooks';
 
 function PageFallback(): ReactElement {
   return <div className="route-loading" aria-busy="true" />;

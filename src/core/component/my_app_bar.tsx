@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useCanPop, useOptionalRouter } from '@/app/router/router_view';
+import { useCanPop, useOptionalRouter } from '@/app/router/router_hooks';
 import { Glyphs } from '@/app/theme/glyphs';
 import './kit.css';
 

@@ -7,7 +7,7 @@ import { sl } from './locator';
 
 // The rows the first screen needs. At start-up the rest of the table loads once the first frame
 // is painted: first the splash's rows (start_up_checks_locator.ts: the HTTP client and the calls of
-// its checks), then everything else (service_locator.ts). Whatever looks one of them up first
+// its checks), then everything else (features_locator.ts). Whatever looks one of them up first
 // waits for `whenStartUpChecksRegistered()` or `whenRegistered()`.
 
 export interface InitOptions {
@@ -104,7 +104,7 @@ export function whenRegistered(): Promise<void> {
   if (!restPending) return Promise.resolve();
   rest ??= loadRows(
     whenStartUpChecksRegistered(),
-    () => import('./service_locator').then((m) => m.registerFeatures),
+    () => import('./features_locator').then((m) => m.registerFeatures),
     () => {
       rest = null;
     },

@@ -10,6 +10,9 @@ import { IS_DEV_BUILD } from '@/app/app_build_setting';
 import { AppLogger, LogType } from '@/core/error/app_logger';
 import { sl } from '@/core/injector/locator';
 import { SimulatedLocalAuth } from './simulated_local_auth';
+import type { LocalAuthClient, LocalAuthOptions } from './local_auth_client';
+
+export type { LocalAuthClient, LocalAuthOptions };
 
 export enum LocalAuthMessages {
   authenticated = 'authenticated',
@@ -28,23 +31,6 @@ export class LocalAuthPlatformError extends Error {
     super(message);
     this.name = 'LocalAuthPlatformError';
   }
-}
-
-export interface LocalAuthOptions {
-  /** Accept the device's PIN, pattern or password as well as biometrics. */
-  allowDeviceCredential: boolean;
-  /** Ask for an explicit confirmation after a passive (face) match. */
-  sensitiveTransaction: boolean;
-}
-
-/** The platform's local authentication, as the authenticator asks it. */
-export interface LocalAuthClient {
-  /** Whether the device has biometric hardware the app may use. */
-  canCheckBiometrics(): Promise<boolean>;
-  /** Whether the device can authenticate its owner at all (biometrics or a screen lock). */
-  isDeviceSupported(): Promise<boolean>;
-  /** Shows the prompt: true authenticated, false cancelled or failed; platform failures throw `LocalAuthPlatformError`. */
-  authenticate(reason: string, options: LocalAuthOptions): Promise<boolean>;
 }
 
 export const AUTH_REASON = 'لطفا برای دسترسی احراز هویت کنید.';

@@ -3,25 +3,11 @@
 import { registerPlugin } from '@capacitor/core';
 import { BUILD_IDENTITY, IS_DEV_BUILD, isPOSTerminal } from '@/app/app_build_setting';
 import { AppLogger, LogType } from '@/core/error/app_logger';
+import type { PayByCardArgs, RequestReceiptArgs, TerminalChannelPlugin } from './terminal_channel_plugin';
+
+export type { PayByCardArgs, RequestReceiptArgs, TerminalChannelPlugin };
 
 export const TERMINAL_CHANNEL = 'zelto_app_android_channel';
-
-export interface PayByCardArgs {
-  /** Whole rials as decimal text. */
-  amount: string;
-}
-
-export interface RequestReceiptArgs {
-  /** Path of the receipt image for the terminal's printer. */
-  receiptPath: string;
-}
-
-/** The native side's methods; each answers an object whose `value` is the method's answer. */
-export interface TerminalChannelPlugin {
-  payByCard(args: PayByCardArgs): Promise<{ value?: boolean | null } | undefined>;
-  requestReceipt(args: RequestReceiptArgs): Promise<{ value?: boolean | null } | undefined>;
-  getPSPName(): Promise<{ value?: string | null } | undefined>;
-}
 
 export const TerminalChannel = registerPlugin<TerminalChannelPlugin>(TERMINAL_CHANNEL, {
   // In the browser only test builds have a terminal: the simulated one.

@@ -3,14 +3,9 @@ import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { IS_DEV_BUILD } from '@/app/app_build_setting';
 import { readFileBytes } from './storage_manager';
+import type { ShareResult, ShareSheet } from './share_sheet_types';
 
-/** How the sheet closed: something was shared, the user closed it, or there is no sheet. */
-export type ShareResult = 'success' | 'dismissed' | 'unavailable';
-
-export interface ShareSheet {
-  /** Opens the sheet with the file at the absolute `path` and completes when it closes. */
-  shareFile(path: string): Promise<ShareResult>;
-}
+export type { ShareResult, ShareSheet };
 
 // Android's share plugin rejects a closed sheet with this text.
 const CANCELED = 'Share canceled';

@@ -3,7 +3,7 @@
 //   globalThis.__biometric = 'success' | 'dismiss' | 'unavailable'
 // or a list consumed one prompt at a time (the last one stays): ['dismiss', 'success'].
 // Each prompt shown is counted in globalThis.__biometricPrompts.
-import type { LocalAuthClient, LocalAuthOptions } from './authenticator';
+import type { LocalAuthClient, LocalAuthOptions } from './local_auth_client';
 
 export type SimulatedBiometric = 'success' | 'dismiss' | 'unavailable';
 

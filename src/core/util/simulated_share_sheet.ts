@@ -3,7 +3,7 @@
 //   result: 'success' (default) | 'dismissed' | 'unavailable' | 'throw', or a list used one
 //           share at a time (the last one stays)
 // and reads what was offered on the same object: shared ({ path, size, png }).
-import type { ShareResult, ShareSheet } from './share_sheet';
+import type { ShareResult, ShareSheet } from './share_sheet_types';
 import { isPng } from './simulated_terminal';
 import { readFileBytes } from './storage_manager';
 

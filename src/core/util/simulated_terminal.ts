@@ -11,7 +11,7 @@
 //   outstanding (payments not answered yet), violations (calls a real terminal would not get).
 import { WebPlugin } from '@capacitor/core';
 import { BUILD_IDENTITY, isPOSTerminal, pspName } from '@/app/app_build_setting';
-import type { PayByCardArgs, RequestReceiptArgs, TerminalChannelPlugin } from './method_channel_handler';
+import type { PayByCardArgs, RequestReceiptArgs, TerminalChannelPlugin } from './terminal_channel_plugin';
 import { readFileBytes } from './storage_manager';
 
 export type PayAnswer = 'approve' | 'decline' | 'null' | 'throw' | 'hold';

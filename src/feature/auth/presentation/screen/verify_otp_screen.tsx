@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { AppRouter } from '@/app/router/app_router';
+import { appRouter } from '@/app/router/app_router_handle';
 import { AdminPendingRoute, EconomicSignUpRoute, MainRoute, PhoneNumberRoute } from '@/app/router/app_routes';
 import { useRouter } from '@/app/router/router_view';
 import { AppIcons } from '@/app/theme/icons';
@@ -99,7 +99,7 @@ export function VerifyOTPScreen({
 
   useBlocListener(bloc, (s) => {
     if (s instanceof VerifyOtpSuccessState) {
-      if (fromWhere === SIGN_IN_MODE) void AppRouter.routerConfig.completeStartup([new MainRoute()]);
+      if (fromWhere === SIGN_IN_MODE) void appRouter().completeStartup([new MainRoute()]);
       else if (fromWhere === SIGN_UP_MODE) void router.replaceAll([new EconomicSignUpRoute()]);
       else throw notHandled();
     } else if (s instanceof VerifyOtpOpenCreateFiscalFolderState) {

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { preloadReceiptScreen } from '@/app/router/app_router';
+import { appRouter } from '@/app/router/app_router_handle';
 import { MainRoute, ReceiptRoute, ShoppingRoute } from '@/app/router/app_routes';
 import type { PageRouteInfo } from '@/app/router/route_info';
 import { useRouter } from '@/app/router/router_view';
@@ -62,7 +62,7 @@ export function ShoppingCartScreen(): ReactElement {
   useEffect(() => {
     mounted.current = true;
     // A sale ends on its receipt: that screen is ready before the answer comes.
-    preloadReceiptScreen();
+    appRouter().preloadReceiptScreen();
     return () => {
       mounted.current = false;
     };

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { appVersionName } from '@/app/app_build_setting';
 import { useAppState } from '@/app/app_state_provider';
 import { useBreakpoint } from '@/app/responsive';
-import { AppRouter } from '@/app/router/app_router';
+import { appRouter } from '@/app/router/app_router_handle';
 import { AdminPendingRoute, EconomicSignUpRoute, MainRoute, PhoneNumberRoute } from '@/app/router/app_routes';
 import type { PageRouteInfo } from '@/app/router/route_info';
 import { useRouteEntry, useRouter } from '@/app/router/router_view';
@@ -146,7 +146,7 @@ function SplashStartUp(): null {
     );
   };
   const replaceWith = (route: PageRouteInfo) => () => void router.replaceAll([route]);
-  const openMain = () => void AppRouter.routerConfig.completeStartup([new MainRoute()]);
+  const openMain = () => void appRouter().completeStartup([new MainRoute()]);
 
   const biometricStep = async () => {
     const authenticator = AppAuthenticator.get();

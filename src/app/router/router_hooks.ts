@@ -1,0 +1,80 @@
+// The router's contexts and the hooks screens use to reach their navigator and stack entry.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '@/core/bloc/controller';
+import { useNotifier } from '@/core/bloc/hooks';
+import type { BackKeyInterceptor, RouteEntry, StackNavigator, TabsRouter } from './stack_navigator';
+
+const noSubscription = () => () => undefined;
+
+// Redraws on the notifier's changes; nothing to listen to when it is absent.
+function useOptionalNotifier(n: ChangeNotifier | null): void {
+  useSyncExternalStore(
+    n ? n.subscribe : noSubscription,
+    () => n?.version ?? 0,
+    () => n?.version ?? 0,
+  );
+}
+
+export const NavigatorContext = createContext<StackNavigator | null>(null);
+export const EntryContext = createContext<RouteEntry | null>(null);
+
+/** The root navigator: push, replace, replaceAll, pushAll, pop, popUntil. */
+export function useRouter(): StackNavigator {
+  const n = useContext(NavigatorContext);
+  if (!n) throw new Error('useRouter outside the router');
+  return n;
+}
+
+/** The root navigator, or null outside the router. */
+export function useOptionalRouter(): StackNavigator | null {
+  return useContext(NavigatorContext);
+}
+
+/** The stack entry of the calling screen (null outside a page). */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(EntryContext);
+}
+
+/** Whether the calling screen has a route beneath it to go back to. */
+export function useCanPop(): boolean {
+  const n = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  useOptionalNotifier(n);
+  if (!n || !entry) return false;
+  return n.stack.indexOf(entry) > 0;
+}
+
+/** Whether the calling screen is the top route (shown). */
+export function useIsTopRoute(): boolean {
+  const n = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  useOptionalNotifier(n);
+  return !!n && !!entry && n.current === entry;
+}
+
+/** The tab router of the calling tab shell (redraws on tab changes). */
+export function useTabsRouter(): TabsRouter {
+  const entry = useContext(EntryContext);
+  const tabs = entry?.tabs;
+  if (!tabs) throw new Error('useTabsRouter outside a tab shell');
+  return useNotifier(tabs);
+}
+
+/**
+ * A back-key handler for the calling screen's route, asked before the route is popped while the
+ * route is on top and no modal surface is open; it answers true when it took the key.
+ */
+export function useBackKeyInterceptor(handler: BackKeyInterceptor): void {
+  const entry = useContext(EntryContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    const fn: BackKeyInterceptor = () => ref.current();
+    entry.interceptors.push(fn);
+    return () => {
+      const i = entry.interceptors.indexOf(fn);
+      if (i >= 0) entry.interceptors.splice(i, 1);
+    };
+  }, [entry]);
+}
