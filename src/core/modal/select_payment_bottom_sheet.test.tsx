@@ -2,18 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/app_state';
-import { ShoppingPaymentModel } from '@/feature/invoice/data/model/shopping_payment_model';
-import { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
-import { ShoppingCartItemResponseModel } from '@/feature/shopping/data/model/shopping_cart_item_response_model';
-import { ShoppingCartResponseModel } from '@/feature/shopping/data/model/shopping_cart_response_model';
 import { PreferencesHelper } from '@/shared/preferences_helper';
 import { memoryStore } from '@/test/memory_store';
 import { sl } from '@/core/injector/locator';
-import { Decimal } from '@/core/util/money';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { modalController } from './modal_controller';
 import { ModalHost } from './modal_host';
-import { digitsAmount, SelectPaymentBottomSheet } from './select_payment_bottom_sheet';
+import {
+  digitsAmount,
+  type PaymentChoice,
+  type PaymentSheetCart,
+  SelectPaymentBottomSheet,
+} from './select_payment_bottom_sheet';
 
 const build = vi.hoisted(() => ({ terminal: false }));
 vi.mock('@/app/app_build_setting', async (original) => ({
@@ -24,24 +24,10 @@ vi.mock('@/app/app_build_setting', async (original) => ({
 const LONG_LABEL =
   'صورتحساب مالیاتی ارسال شود؟ صورتحساب الکترونیک شما به صورت خودکار ارسال خواهد شد. درصورت تمایل می توانید از بخش تنظیمات غیرفعال نمایید.';
 
-function line(price: number, vatRate: number, quantity: Decimal | number, id = 'p1') {
-  const product = new ProductResponseModel({ id, name: 'کالا', price, vatRate, stuffId: 2710000113072 });
-  const made = ShoppingCartItemResponseModel.fromProduct(product, quantity);
-  if (!made) throw new Error('no line');
-  return made;
-}
+/** A cart whose total is 5,000 rials; the terminal charges what the cash leaves. */
+const cart5000 = (): PaymentSheetCart => ({ total: 5000, cardPart: (cash) => Math.max(0, 5000 - cash) });
 
-function cartOf(...lines: ShoppingCartItemResponseModel[]): ShoppingCartResponseModel {
-  return new ShoppingCartResponseModel(
-    lines,
-    lines.reduce((s, l) => s + l.totalPrice, 0),
-  );
-}
-
-/** A cart of one line whose amount is 5,000 rials. */
-const cart5000 = () => cartOf(line(5000, 0, 1));
-
-async function open(cart: ShoppingCartResponseModel, { terminal = false, autoSend = false } = {}) {
+async function open(cart: PaymentSheetCart, { terminal = false, autoSend = false } = {}) {
   build.terminal = terminal;
   sl.instance.reset();
   const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
@@ -49,12 +35,12 @@ async function open(cart: ShoppingCartResponseModel, { terminal = false, autoSen
   sl.instance.registerLazySingleton(AppState, () => new AppState());
   await sl(AppState).loadAppState();
   sl(AppState).autoSendInvoice = autoSend;
-  let result: Promise<ShoppingPaymentModel | undefined> | undefined;
+  let result: Promise<PaymentChoice | undefined> | undefined;
   act(() => {
-    result = showAppBottomSheet<ShoppingPaymentModel>(<SelectPaymentBottomSheet cart={cart} />);
+    result = showAppBottomSheet<PaymentChoice>(<SelectPaymentBottomSheet cart={cart} />);
   });
   // Wrapped: an async function would otherwise wait for the sheet to close.
-  return { result: result as Promise<ShoppingPaymentModel | undefined> };
+  return { result: result as Promise<PaymentChoice | undefined> };
 }
 
 const segment = (name: string) => screen.getByRole('radio', { name });
@@ -103,31 +89,19 @@ describe('the payment-method sheet', () => {
     expect(pay()).toBeEnabled();
   });
 
-  it('shows the part the terminal will charge: the invoice total less the cash and any earlier charge', async () => {
-    // 1.5 at 15 rials and 9 %: the cart line is 24 rials, the invoice line, cut to whole rials, 23.
-    const cart = cartOf(line(15, 9, Decimal.parse('1.5') as Decimal));
-    expect(cart.total).toBe(24);
-    await open(cart, { terminal: true });
+  it('shows the part the cart says the terminal will charge, for the typed cash or for card alone', async () => {
+    // The cart's own amounts: its invoice total (23) less the cash, less an earlier charge of 2.
+    const cardPart = vi.fn((cash: number) => Math.max(0, 21 - cash));
+    await open({ total: 24, cardPart }, { terminal: true });
+    expect(screen.getByText('مبلغ پرداخت با کارت: 21 ریال')).toBeInTheDocument();
+    expect(cardPart).toHaveBeenLastCalledWith(0);
     await userEvent.click(segment('ترکیبی'));
     const cash = screen.getByLabelText('مبلغ پرداخت نقدی (حداکثر 24 ریال)');
     await userEvent.type(cash, '20');
-    expect(screen.getByText('مبلغ پرداخت با کارت: 3 ریال')).toBeInTheDocument();
+    expect(cardPart).toHaveBeenLastCalledWith(20);
+    expect(screen.getByText('مبلغ پرداخت با کارت: 1 ریال')).toBeInTheDocument();
     await userEvent.clear(cash);
     await userEvent.type(cash, '24');
-    expect(screen.getByText('مبلغ پرداخت با کارت: 0 ریال')).toBeInTheDocument();
-    act(() => modalController.reset());
-
-    // A cart whose earlier attempt charged 2 rials and then failed to send.
-    const held = new ShoppingCartResponseModel(cart.items, cart.total, 2);
-    await open(held, { terminal: true });
-    expect(screen.getByText('مبلغ پرداخت با کارت: 21 ریال')).toBeInTheDocument();
-    await userEvent.click(segment('ترکیبی'));
-    await userEvent.type(screen.getByLabelText('مبلغ پرداخت نقدی (حداکثر 24 ریال)'), '20');
-    expect(screen.getByText('مبلغ پرداخت با کارت: 1 ریال')).toBeInTheDocument();
-    act(() => modalController.reset());
-
-    // Everything paid already: nothing is owed, never a negative part.
-    await open(new ShoppingCartResponseModel(cart.items, cart.total, 23), { terminal: true });
     expect(screen.getByText('مبلغ پرداخت با کارت: 0 ریال')).toBeInTheDocument();
   });
 
@@ -152,7 +126,13 @@ describe('the payment-method sheet', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: LONG_LABEL }));
     // A double tap closes the sheet once, with the first choice.
     await userEvent.dblClick(pay());
-    await expect(result).resolves.toEqual(new ShoppingPaymentModel(2, 1200, false, undefined, '09121234567'));
+    await expect(result).resolves.toEqual({
+      paymentType: 2,
+      cashAmount: 1200,
+      sendTaxInvoice: false,
+      customerName: undefined,
+      customerPhone: '09121234567',
+    });
     expect(sl(AppState).autoSendInvoice).toBe(true);
   });
 

@@ -2,10 +2,6 @@ import { type ReactElement, useRef, useState } from 'react';
 import { isPOSTerminal } from '@/app/app_build_setting';
 import { AppState } from '@/app/app_state';
 import { Glyphs } from '@/app/theme/glyphs';
-import { InvoicePattern1Item } from '@/feature/invoice/data/model/invoice_item';
-import { ShoppingPaymentModel } from '@/feature/invoice/data/model/shopping_payment_model';
-import { Pattern1InvoiceSerializer } from '@/feature/main/presentation/calculator/pattern1_invoice_serializer';
-import type { ShoppingCartResponseModel } from '@/feature/shopping/data/model/shopping_cart_response_model';
 import { AppLocalizationsFa } from '@/l10n/generated/app_localizations';
 import { TextEditingController, ValueNotifier } from '@/core/bloc/controller';
 import { useNotifier } from '@/core/bloc/hooks';
@@ -18,7 +14,7 @@ import { toLatinDigits } from '@/core/util/digits';
 import { StringUtility } from '@/core/util/extensions';
 import { NumberSeparatorFormatter } from '@/core/util/input_formatters';
 import { hideKeyboard } from '@/core/util/keyboard_helper';
-import { parseDigitsOnly, subtractInts, sumInts } from '@/core/util/money';
+import { parseDigitsOnly } from '@/core/util/money';
 import { isPhoneNumberValid } from '@/core/util/validators';
 import { useModalSurface } from './modal_context';
 import './select_payment_bottom_sheet.css';
@@ -47,32 +43,22 @@ export function digitsAmount(text: string): number | null {
   return parseDigitsOnly(digits);
 }
 
-/**
- * The total the invoice of these lines will carry: its lines are cut to whole rials one by one,
- * so it may differ from the cart's sum. The cart's sum when the lines cannot make an invoice.
- */
-export function invoiceTotalOf(cart: ShoppingCartResponseModel): number {
-  try {
-    const body = Pattern1InvoiceSerializer.generateInvoiceBody(
-      cart.items.map((line) => new InvoicePattern1Item(line.product, line.quantity, 0)),
-    );
-    return sumInts(body.map((b) => b.tsstam ?? 0));
-  } catch {
-    return cart.total;
-  }
+/** What the sheet shows of the sale; the cart screen computes it from its cart. */
+export interface PaymentSheetCart {
+  /** The payable total in rials: it bounds the cash part. */
+  readonly total: number;
+  /** What the terminal will be asked to charge when `cashAmount` rials are paid in cash. */
+  cardPart(cashAmount: number): number;
 }
 
-/**
- * What the terminal will be asked to charge: the invoice's own total less the cash part and less
- * what an earlier attempt whose send failed already charged; never below zero.
- */
-export function cardPartOf(cart: ShoppingCartResponseModel, cashAmount: number): number {
-  try {
-    const owed = subtractInts(subtractInts(invoiceTotalOf(cart), cashAmount), cart.chargedCardAmount);
-    return Math.max(0, owed);
-  } catch {
-    return 0;
-  }
+/** The choice the sheet closes with. */
+export interface PaymentChoice {
+  readonly paymentType: PaymentType;
+  /** The cash part in rials as typed; absent when the text is not a number. */
+  readonly cashAmount: number | undefined;
+  readonly sendTaxInvoice: boolean;
+  readonly customerName: string | undefined;
+  readonly customerPhone: string | undefined;
 }
 
 /** The sheet's values; they live as long as the sheet. */
@@ -85,7 +71,7 @@ export class SelectPaymentSheetState {
   sendTaxInvoice: boolean;
 
   constructor(
-    readonly cart: ShoppingCartResponseModel,
+    readonly cart: PaymentSheetCart,
     readonly isTerminal: boolean,
     autoSendInvoice: boolean,
   ) {
@@ -111,36 +97,35 @@ export class SelectPaymentSheetState {
     this.confirmEnabled.value = cashOk && phoneOk;
   }
 
-  result(): ShoppingPaymentModel {
+  result(): PaymentChoice {
     const name = this.nameController.text.trim();
     const phone = this.phoneController.text.trim();
-    return new ShoppingPaymentModel(
-      this.paymentType.value,
-      digitsAmount(this.cashController.text) ?? undefined,
-      this.sendTaxInvoice,
-      name === '' ? undefined : name,
-      phone === '' ? undefined : phone,
-    );
+    return {
+      paymentType: this.paymentType.value,
+      cashAmount: digitsAmount(this.cashController.text) ?? undefined,
+      sendTaxInvoice: this.sendTaxInvoice,
+      customerName: name === '' ? undefined : name,
+      customerPhone: phone === '' ? undefined : phone,
+    };
   }
 }
 
 /** The part the terminal will charge, so the seller sees what is still owed after an earlier charge. */
-function CardPart({ cart, cash }: { cart: ShoppingCartResponseModel; cash: number }): ReactElement {
+function CardPart({ cart, cash }: { cart: PaymentSheetCart; cash: number }): ReactElement {
   return (
     <p className="payment-sheet__card-part t-p-medium">
-      {`${CARD_PART_LABEL}: ${StringUtility.price(String(cardPartOf(cart, cash)))} ریال`}
+      {`${CARD_PART_LABEL}: ${StringUtility.price(String(cart.cardPart(cash)))} ریال`}
     </p>
   );
 }
 
 export interface SelectPaymentBottomSheetProps {
-  /** Only its `total` (rials) bounds the cash part. */
-  cart: ShoppingCartResponseModel;
+  cart: PaymentSheetCart;
 }
 
 /**
  * The last step of a sale: how the customer pays, the customer's name and phone, and whether a
- * tax invoice is sent. Closes with a `ShoppingPaymentModel`, or with nothing from its close button.
+ * tax invoice is sent. Closes with the `PaymentChoice`, or with nothing from its close button.
  * It charges and sends nothing itself.
  */
 export function SelectPaymentBottomSheet({ cart }: SelectPaymentBottomSheetProps): ReactElement {
@@ -156,7 +141,7 @@ export function SelectPaymentBottomSheet({ cart }: SelectPaymentBottomSheetProps
   useNotifier(state.cashController);
 
   // A sheet closes once: taps while it leaves do nothing.
-  const closeWith = (value: ShoppingPaymentModel | undefined) => {
+  const closeWith = (value: PaymentChoice | undefined) => {
     if (done.current || surface?.closing) return;
     done.current = true;
     surface?.close(value);

@@ -9,12 +9,12 @@ import { EmptyStateWidget } from '@/core/component/empty_state_widget';
 import { MyAppBar } from '@/core/component/my_app_bar';
 import { sl } from '@/core/injector/locator';
 import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
-import { SelectPaymentBottomSheet } from '@/core/modal/select_payment_bottom_sheet';
+import { type PaymentChoice, SelectPaymentBottomSheet } from '@/core/modal/select_payment_bottom_sheet';
 import { AppMessenger } from '@/core/util/app_messenger';
 import { toLatinDigits } from '@/core/util/digits';
 import { StringUtility } from '@/core/util/extensions';
 import { InvoicePattern1Item } from '@/feature/invoice/data/model/invoice_item';
-import type { ShoppingPaymentModel } from '@/feature/invoice/data/model/shopping_payment_model';
+import { ShoppingPaymentModel } from '@/feature/invoice/data/model/shopping_payment_model';
 import type { ShoppingCartResponseModel } from '@/feature/shopping/data/model/shopping_cart_response_model';
 import { ShoppingRepository } from '@/feature/shopping/data/repository/shopping_repository';
 import {
@@ -29,6 +29,7 @@ import {
   ShoppingCartBloc,
 } from '@/feature/shopping/presentation/bloc/shopping_cart_bloc';
 import { ShoppingCartItemCard } from '@/feature/shopping/presentation/widget/shopping_cart_item_card';
+import { paymentSheetCart } from './payment_sheet_cart';
 import './shopping_screens.css';
 import { ButtonSpinner } from '@/core/component/button_spinner';
 
@@ -88,14 +89,23 @@ export function ShoppingCartScreen(): ReactElement {
   const onContinue = async (shown: ShoppingCartResponseModel) => {
     if (phaseNow.current !== 'idle' || ShoppingRepository.saleInProgress) return;
     moveTo('choosing');
-    const payment = await showAppBottomSheet<ShoppingPaymentModel>(<SelectPaymentBottomSheet cart={shown} />);
+    const choice = await showAppBottomSheet<PaymentChoice>(
+      <SelectPaymentBottomSheet cart={paymentSheetCart(shown)} />,
+    );
     if (!mounted.current) return;
     // Another screen's sale still running would swallow this one; a cart changed under the sheet
     // is no longer the one its total was chosen for, and is drawn anew instead of sold.
-    if (!payment || ShoppingRepository.saleInProgress || ShoppingRepository.cart() !== shown) {
+    if (!choice || ShoppingRepository.saleInProgress || ShoppingRepository.cart() !== shown) {
       moveTo('idle');
       return;
     }
+    const payment = new ShoppingPaymentModel(
+      choice.paymentType,
+      choice.cashAmount,
+      choice.sendTaxInvoice,
+      choice.customerName,
+      choice.customerPhone,
+    );
     const sale: SaleFields = {
       isArchive: !payment.sendTaxInvoice,
       items: shown.items.map((line) => new InvoicePattern1Item(line.product, line.quantity, 0)),
