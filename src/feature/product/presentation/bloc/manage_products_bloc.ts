@@ -6,7 +6,7 @@ import { DeleteProductRequestModel } from '@/feature/product/data/model/delete_p
 import { PRODUCT_PAGE_SIZE } from '@/feature/product/data/model/get_all_product_request_model';
 import type { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';
 import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
-import { loadGoodsPage } from './load_goods_page';
+import { loadGoodsPage } from '@/feature/product/data/repository/load_goods_page';
 
 export abstract class ManageProductsEvent {}
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AddEditProductRoute } from '@/app/router/app_routes';
 import { useRouter } from '@/app/router/router_view';
-import { usePagedGoodsSearch } from './use_paged_goods_search';
+import { usePagedSearch } from '@/core/bloc/use_paged_search';
 import { AppIcons } from '@/app/theme/icons';
 import { CustomTextField } from '@/core/component/custom_text_field';
 import { ErrorStateWidget } from '@/core/component/error_state_widget';
@@ -21,11 +21,10 @@ import { ProductsPageView } from '@/feature/product/presentation/widget/products
 /** The user's goods page by page, with a search, deleting and adding. */
 export function ManageProductsScreen(): ReactElement {
   const router = useRouter();
-  const { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry } =
-    usePagedGoodsSearch(
-      () => sl(ManageProductsBloc),
-      (p, keyword) => new GetAllProductsEvent(p, PRODUCT_PAGE_SIZE, keyword),
-    );
+  const { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry } = usePagedSearch(
+    () => sl(ManageProductsBloc),
+    (p, keyword) => new GetAllProductsEvent(p, PRODUCT_PAGE_SIZE, keyword),
+  );
   const onDelete = (product: ProductResponseModel) => {
     if (!product.id) return;
     // After the deletion the holder reloads page 1 without a keyword; the page bar and the

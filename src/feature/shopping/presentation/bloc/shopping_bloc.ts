@@ -5,7 +5,7 @@ import { PRODUCT_PAGE_SIZE } from '@/feature/product/data/model/get_all_product_
 import type { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';
 import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 import type { IProductRepository } from '@/feature/product/data/repository/product_repository';
-import { loadGoodsPage } from '@/feature/product/presentation/bloc/load_goods_page';
+import { loadGoodsPage } from '@/feature/product/data/repository/load_goods_page';
 import {
   isPositive,
   ShoppingCartItemResponseModel,

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { AddEditProductRoute, ShoppingCartRoute } from '@/app/router/app_routes';
 import { useRouter } from '@/app/router/router_view';
-import { usePagedGoodsSearch } from '@/feature/product/presentation/screen/use_paged_goods_search';
+import { usePagedSearch } from '@/core/bloc/use_paged_search';
 import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController } from '@/core/bloc/controller';
 import { useNotifier } from '@/core/bloc/hooks';
@@ -41,11 +41,10 @@ const CART_HELD = 'خطایی در انجام عملیات رخ داد';
 /** The shop: the user's goods page by page with a search, a quantity to add each to the cart. */
 export function ShoppingScreen(): ReactElement {
   const router = useRouter();
-  const { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry } =
-    usePagedGoodsSearch(
-      () => sl(ShoppingBloc),
-      (p, keyword) => new GetShoppingProductsEvent(p, PRODUCT_PAGE_SIZE, keyword),
-    );
+  const { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry } = usePagedSearch(
+    () => sl(ShoppingBloc),
+    (p, keyword) => new GetShoppingProductsEvent(p, PRODUCT_PAGE_SIZE, keyword),
+  );
 
   const onAddProduct = async () => {
     hideKeyboard();

@@ -5,10 +5,11 @@ import { useBloc, useBlocState } from '@/core/bloc/hooks';
 import { toLatinDigits } from '@/core/util/digits';
 
 /**
- * The paged, searchable goods list of the goods and shop screens: its holder (asked for page 1 when
- * made), the search text, the 1-based page and the handlers of the search field, page bar and retry.
+ * A paged, searchable list over a state holder (the goods and shop screens): the holder, asked for
+ * page 1 when made, the search text, the 1-based page and the handlers of the search field, page
+ * bar and retry.
  */
-export function usePagedGoodsSearch<E extends object, S>(
+export function usePagedSearch<E extends object, S>(
   create: () => Bloc<E, S>,
   pageEvent: (page: number, keyword?: string) => E,
 ) {
