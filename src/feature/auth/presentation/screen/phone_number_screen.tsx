@@ -21,7 +21,7 @@ import {
   PrepareSignUpState,
 } from '@/feature/auth/presentation/bloc/phone_number_bloc';
 import { ButtonLabel } from '@/feature/auth/presentation/widget/button_label';
-import './account_form.css';
+import '@/core/component/account_form.css';
 
 export const PHONE_NUMBER_LINE = 'برای ورود یا ثبتنام شماره موبایل خود را وارد کنید.';
 export const PHONE_NUMBER_HINT = 'مثال: ۰۹۱۲۳۴۵۶۷۲۰';

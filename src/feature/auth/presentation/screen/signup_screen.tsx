@@ -27,7 +27,7 @@ import {
 } from '@/feature/auth/presentation/bloc/sign_up_bloc';
 import { ButtonLabel } from '@/feature/auth/presentation/widget/button_label';
 import { PHONE_NUMBER_HINT, PHONE_NUMBER_TITLE } from './phone_number_screen';
-import './account_form.css';
+import '@/core/component/account_form.css';
 
 export const TERMS_TEXT = 'من شرایط و ضوابط را مطالعه کردهام.';
 export const BIRTH_DATE_TITLE = 'تاریخ تولد';

@@ -27,7 +27,7 @@ import {
 } from '@/feature/auth/presentation/bloc/verify_otp_bloc';
 import { ButtonLabel } from '@/feature/auth/presentation/widget/button_label';
 import { CONTINUE_TEXT } from './phone_number_screen';
-import './account_form.css';
+import '@/core/component/account_form.css';
 
 export const SIGN_IN_MODE = 'PhoneNumberRoute';
 export const SIGN_UP_MODE = 'SignupRoute';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import '@/feature/auth/presentation/screen/account_form.css';
+import '@/core/component/account_form.css';
 import { ButtonSpinner } from '@/core/component/button_spinner';
 
 /**

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppImages } from '@/app/theme/images';
 import { CustomFilledButton } from '@/core/component/custom_filled_button';
 import { exitApp } from '@/core/util/app_exit';
-import '@/feature/auth/presentation/screen/account_form.css';
+import '@/core/component/account_form.css';
 import './admin_pending_screen.css';
 
 /** The folder waits for an administrator; approval is noticed on the next start. */

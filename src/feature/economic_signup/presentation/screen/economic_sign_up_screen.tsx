@@ -17,7 +17,7 @@ import { NumberSeparatorFormatter } from '@/core/util/input_formatters';
 import { hideKeyboard } from '@/core/util/keyboard_helper';
 import { SuffixType, suffix } from '@/core/util/suffix_for_input_validator';
 import { isEconomicIdValid, isUniqueTaxIdValid } from '@/core/util/validators';
-import '@/feature/auth/presentation/screen/account_form.css';
+import '@/core/component/account_form.css';
 import type { GuildResponseModel } from '@/feature/economic_signup/data/model/guild_response_model';
 import {
   EconomicSignUpBloc,
