@@ -1,11 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
 import { measureUnits } from '@/shared/constant/mock_data';
-
-/** The unit table as records, row 0 ("no unit") first; a new list on every call. */
-export function getMeasureUnits(): MeasureResponseModel[] {
-  return measureUnits.map((u) => new MeasureResponseModel({ id: String(u.id), name: u.unit, code: u.code }));
-}
 
 /** The unit name of a tax code typed or stored as text; the empty text for none or no match. */
 export function getMeasureNameByCode(codeText: string): string {

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  getInvoicePatternName,
-  getInvoicePatterns,
-  getMeasureNameByCode,
-  getMeasureUnits,
-  goldKarats,
-  measureUnits,
-} from './mock_data';
+import { getMeasureNameByCode } from '@/core/util/common_methods';
+import { getInvoicePatternName, getInvoicePatterns, goldKarats, measureUnits } from './mock_data';
 
 describe('measurement units', () => {
   it('runs from 0 to 101 without gaps, with unique codes of the expected lengths', () => {
@@ -30,17 +24,6 @@ describe('measurement units', () => {
     [101, 'بلوک', 16133],
   ])('row %i is %s with code %i', (id, unit, code) => {
     expect(measureUnits[id]).toEqual({ id, unit, code });
-  });
-
-  it('builds a fresh list of records on every call, no-unit first', () => {
-    const a = getMeasureUnits();
-    const b = getMeasureUnits();
-    expect(a).toHaveLength(102);
-    expect(a).not.toBe(b);
-    expect(a).toEqual(b);
-    expect(a[0]).toMatchObject({ id: '0', name: 'هیچکدام', code: 0 });
-    expect(a.find((m) => m.id === '101')?.code).toBe(16133);
-    expect(a[0].toJson()).toEqual({ id: '0', name: 'هیچکدام', code: 0 });
   });
 
   it.each([

@@ -1,7 +1,5 @@
 // Fixed reference tables of the invoice and goods screens.
 
-export { getMeasureNameByCode, getMeasureUnits } from '@/core/util/common_methods';
-
 export interface MeasureUnit {
   readonly id: number;
   readonly unit: string;

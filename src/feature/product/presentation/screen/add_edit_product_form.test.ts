@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getMeasureUnits } from '@/core/util/common_methods';
+import { getMeasureUnits } from '@/feature/product/data/model/measure_response_model';
 import { Decimal } from '@/core/util/money';
 import {
   isProductFormComplete,

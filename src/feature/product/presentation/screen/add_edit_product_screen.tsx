@@ -13,14 +13,16 @@ import { MySwitch } from '@/core/component/selection/my_switch';
 import { sl } from '@/core/injector/locator';
 import { SuggestionBuilder } from '@/core/modal/suggestion_builder';
 import { AppMessenger, MessageType } from '@/core/util/app_messenger';
-import { getMeasureUnits } from '@/core/util/common_methods';
 import { toLatinDigits } from '@/core/util/digits';
 import { StringUtility } from '@/core/util/extensions';
 import { NumberSeparatorFormatter } from '@/core/util/input_formatters';
 import { hideKeyboard } from '@/core/util/keyboard_helper';
 import { Decimal } from '@/core/util/money';
 import { Stuff } from '@/feature/product/data/model/stuff';
-import type { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
+import {
+  getMeasureUnits,
+  type MeasureResponseModel,
+} from '@/feature/product/data/model/measure_response_model';
 import {
   AddEditProductBloc,
   AddEditProductError,
