@@ -4,8 +4,14 @@ import type { RouteDef } from './route_table';
 
 // Development and test builds only: the kit gallery as the bottom page of the stack.
 
+// The kit's page, with the samples the features lend it.
 const KitGalleryPage = /* @__PURE__ */ lazy(() =>
-  import('@/core/component/gallery/kit_gallery_page').then((m) => ({ default: m.KitGalleryPage })),
+  Promise.all([
+    import('@/core/component/gallery/kit_gallery_page'),
+    import('@/feature/receipt/presentation/screen/receipt_fixtures'),
+  ]).then(([page, receipts]) => ({
+    default: () => <page.KitGalleryPage samples={receipts.gallerySamples} />,
+  })),
 );
 
 // No static fields: nothing here runs on import, so that release builds drop it whole.

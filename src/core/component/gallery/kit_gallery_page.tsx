@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { Theme } from '@/app/app_state';
 import { useAppState } from '@/app/app_state_provider';
+import type { GallerySamples } from './gallery_section';
 import { gallerySections } from './gallery_sections';
 import './kit_gallery.css';
 
 /** Development and test builds: every kit component in its states, with a light/dark switch. */
-export function KitGalleryPage(): ReactElement {
+export function KitGalleryPage({ samples }: { samples: GallerySamples }): ReactElement {
   const appState = useAppState();
   const dark = appState.theme === Theme.dark;
   return (
@@ -57,7 +58,7 @@ export function KitGalleryPage(): ReactElement {
           <h2 id={`${s.id}-title`} className="t-s1-medium">
             {s.title}
           </h2>
-          {s.render()}
+          {s.render(samples)}
         </section>
       ))}
     </div>

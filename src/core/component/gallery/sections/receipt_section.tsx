@@ -2,18 +2,19 @@ import type { ReactElement } from 'react';
 import { ReceiptRoute } from '@/app/router/app_routes';
 import { useRouter } from '@/app/router/router_view';
 import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
-import type { GallerySection } from '@/core/component/gallery/gallery_section';
-import { emptyReceipt, reportReceipt, saleReceipt } from './receipt_fixtures';
+import type { GallerySamples, GallerySection } from '@/core/component/gallery/gallery_section';
 
-function ReceiptDemo(): ReactElement {
+function ReceiptDemo({ samples }: { samples: GallerySamples }): ReactElement {
   const router = useRouter();
-  const open = (receiptModel: ReturnType<typeof saleReceipt>) =>
-    void router.push(new ReceiptRoute({ receiptModel }));
   return (
     <div className="kit-demo">
-      <CustomOutlinedButton child="رسید فروش" onPressed={() => open(saleReceipt())} />
-      <CustomOutlinedButton child="رسید گزارش" onPressed={() => open(reportReceipt())} />
-      <CustomOutlinedButton child="رسید بدون قلم" onPressed={() => open(emptyReceipt())} />
+      {samples.receipts.map(({ label, receipt }) => (
+        <CustomOutlinedButton
+          key={label}
+          child={label}
+          onPressed={() => void router.push(new ReceiptRoute({ receiptModel: receipt() }))}
+        />
+      ))}
     </div>
   );
 }
@@ -21,5 +22,5 @@ function ReceiptDemo(): ReactElement {
 export const receiptSection: GallerySection = {
   id: 'receipt',
   title: 'رسید',
-  render: () => <ReceiptDemo />,
+  render: (samples) => <ReceiptDemo samples={samples} />,
 };

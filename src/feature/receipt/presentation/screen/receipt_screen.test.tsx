@@ -8,11 +8,7 @@ import { PrintReceiptRoute, ReceiptRoute } from '@/app/router/app_routes';
 import type { StackNavigator } from '@/app/router/stack_navigator';
 import { h } from '@/app/theme/sizes';
 import { defaultTheme } from '@/app/theme/theme_data';
-import {
-  reportReceipt,
-  SAMPLE_ISSUE_MS,
-  saleReceipt,
-} from '@/core/component/gallery/sections/receipt_fixtures';
+import { reportReceipt, SAMPLE_ISSUE_MS, saleReceipt } from './receipt_fixtures';
 import { sl } from '@/core/injector/locator';
 import { messengerQueue } from '@/core/util/app_messenger';
 import { Decimal } from '@/core/util/money';

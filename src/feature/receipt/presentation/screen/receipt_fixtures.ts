@@ -1,4 +1,5 @@
 // Sample receipts for the kit gallery and the tests, built the way the app builds them.
+import type { GallerySamples } from '@/core/component/gallery/gallery_section';
 import { Decimal } from '@/core/util/money';
 import { Body, Header } from '@/feature/invoice/data/model/send_invoice_request_model';
 import type { ReceiptModel } from '@/feature/invoice/data/model/receipt_model';
@@ -108,3 +109,12 @@ export function emptyReceipt(): ReceiptModel {
   });
   return InvoiceSerializer.generateReceiptModel(header, [], '0000000001', '');
 }
+
+/** What the kit gallery opens on the receipt screen, each receipt made anew at its opening. */
+export const gallerySamples: GallerySamples = {
+  receipts: [
+    { label: 'رسید فروش', receipt: saleReceipt },
+    { label: 'رسید گزارش', receipt: reportReceipt },
+    { label: 'رسید بدون قلم', receipt: emptyReceipt },
+  ],
+};
