@@ -41,6 +41,12 @@ step('type-check', run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
 phase('lint');
 step('lint', run(bin('biome'), ['check', '.']));
 
+phase('layer boundaries');
+step(
+  'layer boundaries',
+  run(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']),
+);
+
 phase('production build and its syntax level');
 const built = viteBuild(join(ROOT, 'dist'), {});
 step('production build', built);
