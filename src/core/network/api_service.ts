@@ -173,7 +173,7 @@ export class ApiService {
     return false;
   }
 
-  /** Asks for a new token pair; true once the pair is stored and set on the current record. */
+  /** Asks for a new token pair; true once the pair is stored and set on the current session. */
   private async _refreshToken(): Promise<boolean> {
     try {
       const info = this.tokens.current();
