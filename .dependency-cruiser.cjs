@@ -90,6 +90,7 @@ module.exports = {
     exclude: { path: '^testgw/' },
     tsConfig: { fileName: 'tsconfig.json' },
     // TypeScript 7 has no compiler API for the cruiser: Babel strips the types, keeping type imports.
+    // (@swc/core is there only so that the cruiser takes .ts and .tsx files in at all.)
     babelConfig: { fileName: '.dependency-cruiser.babel.cjs' },
     reporterOptions: { text: { highlightFocused: true } },
   },
