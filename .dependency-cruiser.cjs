@@ -89,6 +89,11 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '^testgw/' },
     tsConfig: { fileName: 'tsconfig.json' },
+    // Packages resolve through their export maps (vite has no main field).
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
     // TypeScript 7 has no compiler API for the cruiser: Babel strips the types, keeping type imports.
     // (@swc/core is there only so that the cruiser takes .ts and .tsx files in at all.)
     babelConfig: { fileName: '.dependency-cruiser.babel.cjs' },
