@@ -7,10 +7,11 @@ const FOUNDATION = '^src/(core|app|shared|l10n|gen)/';
 
 // The two places that list the features.
 const FEATURE_LISTS = [
-  // The locator's registration table, split in the parts that start-up loads one after another.
-  '^src/core/injector/(service_locator|start_up_checks_locator|features_locator)\\.ts$',
-  // The route table, and the development route of the kit gallery, which adds the receipt's samples.
-  '^src/app/router/(app_router|kit_gallery_route)\\.tsx$',
+  // The locator's registration table (each row's code loads on its first need).
+  '^src/core/injector/service_locator\\.ts$',
+  // The route table with its screens, the router, and the development route of the kit gallery,
+  // which adds the receipt's samples.
+  '^src/app/router/(app_pages|app_router|kit_gallery_route)\\.tsx$',
 ];
 
 // A test of the root, the client or the kit may wire real features in; the app's code may not.

@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import legacy from '@vitejs/plugin-legacy';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { type LottieAnimation, svgMarkup } from './src/app/theme/lottie_player.ts';
 import { checkReleaseSettings } from './scripts/release_settings.mjs';
 
 // Old card terminals ship Android System WebView around Chrome 61: modules, but neither dynamic
@@ -18,9 +20,78 @@ const releaseSettings: Plugin = {
   },
 };
 
+// The page draws its first frame before any script: the splash animation's first frame goes into
+// index.html, drawn from the animation file by the app's own player.
+const SPLASH_ANIMATION = fileURLToPath(
+  new URL('./public/assets/lottie/splash_animation.json', import.meta.url),
+);
+const firstFrame: Plugin = {
+  name: 'first-frame',
+  transformIndexHtml(html) {
+    const animation = JSON.parse(readFileSync(SPLASH_ANIMATION, 'utf8')) as LottieAnimation;
+    return html.replace('<!--splash-animation-first-frame-->', svgMarkup(animation));
+  },
+};
+
+// The start loads a few files, one per group, rather than dozens of small shared chunks (a page
+// gets six connections to its server at a time, and each import() costs a turn of a slow
+// terminal's event loop): the first chunk, with the root; then, after its first frame, the update
+// check's code and the splash's checks with the code of the locator's rows they use. A group takes
+// the modules its roots import statically that an earlier group lacks; their styles go with the
+// first chunk's (the page loads those at once, and an import() would wait for its own).
+const START_GROUPS: readonly (readonly [string, readonly string[]])[] = [
+  ['index', ['src/main.tsx']],
+  [
+    'update_check',
+    [
+      'src/feature/splash/data/model/check_update_request_model.ts',
+      'src/feature/splash/data/repository/application_repository.ts',
+      'src/feature/splash/data/source/application_remote_data_source.ts',
+      'src/core/network/api_service.ts',
+    ],
+  ],
+  [
+    'splash_checks',
+    [
+      'src/feature/splash/presentation/screen/splash_start_up.tsx',
+      'src/feature/splash/presentation/bloc/splash_bloc.ts',
+      'src/core/util/authenticator.ts',
+      'src/feature/auth/data/source/auth_remote_data_source.ts',
+      'src/feature/profile/data/repository/profile_repository.ts',
+      'src/feature/profile/data/source/profile_remote_data_source.ts',
+    ],
+  ],
+];
+const groupOf = new Map<string, string>();
+const startGroups: Plugin = {
+  name: 'start-groups',
+  apply: 'build',
+  buildEnd() {
+    groupOf.clear();
+    const ids = [...this.getModuleIds()];
+    const find = (suffix: string) => ids.find((id) => id.endsWith(`/${suffix}`));
+    const closure = (roots: readonly string[]) => {
+      const out = new Set<string>();
+      const stack = roots.map(find).filter((r): r is string => r !== undefined);
+      while (stack.length) {
+        const id = stack.pop() as string;
+        if (out.has(id)) continue;
+        out.add(id);
+        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return out;
+    };
+    for (const [name, roots] of START_GROUPS)
+      for (const id of closure(roots))
+        if (!groupOf.has(id)) groupOf.set(id, /\.css$/.test(id) ? 'index' : name);
+  },
+};
+
 export default defineConfig({
   plugins: [
     releaseSettings,
+    firstFrame,
+    startGroups,
     react(),
     legacy({
       // One below Chrome 60, which already had object spread (ES2018): the legacy chunks must stay
@@ -36,6 +107,19 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     cssTarget: 'chrome61',
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: START_GROUPS.map(([name], n) => ({
+            name,
+            test: (id: string) => groupOf.get(id) === name,
+            priority: START_GROUPS.length - n,
+            includeDependenciesRecursively: false,
+          })),
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

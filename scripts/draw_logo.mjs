@@ -184,19 +184,14 @@ const layer = (ind, nm, cl, ks, shapes) => ({
 const MARK_SIZE = 128;
 const markScale = (MARK_SIZE / MARK) * 100;
 const markY = 272;
-// The square grows in; the letter's cut-out opens inside it a moment later.
+// The square is there from the first frame (the page paints that frame before any script runs)
+// and grows in; the letter's cut-out opens inside it a moment later.
 const markLayer = layer(
   1,
   'mark',
   'splash-mark',
   {
-    o: keys(
-      [
-        [0, 0],
-        [8, 100],
-      ],
-      ease,
-    ),
+    o: still(100),
     p: still([W / 2, markY, 0]),
     a: still([MARK / 2, MARK / 2, 0]),
     s: keys(

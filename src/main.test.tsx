@@ -5,19 +5,23 @@ import { AppState, Theme } from './app/app_state';
 import { AppStateProvider, useAppState } from './app/app_state_provider';
 import { Bloc } from './core/bloc/bloc';
 import { AppLogger, LogBackend, LogType } from './core/error/app_logger';
-import { sl } from './core/injector/service_locator';
-import { whenRegistered } from './core/injector/start_up_locator';
-import { ApiService } from './core/network/api_service';
-import { AppAuthenticator } from './core/util/authenticator';
-import { MethodChannelHandler } from './core/util/method_channel_handler';
-import { PSPManager } from './core/util/psp_manager';
-import { RsaHelper } from './core/util/rsa_helper';
-import { StorageManager } from './core/util/storage_manager';
-import { FiscalFolderRepository } from './feature/economic_signup/data/repository/fiscal_folder_repository';
-import { GuildRepository } from './feature/economic_signup/data/repository/guild_repository';
+import {
+  apiService,
+  appAuthenticator,
+  applicationRepository,
+  authRemoteDataSource,
+  fiscalFolderRepository,
+  guildRepository,
+  methodChannelHandler,
+  pspManager,
+  rsaHelper,
+  sl,
+  splashBloc,
+  storageManager,
+} from './core/injector/service_locator';
 import { AuthInfo } from './feature/auth/data/model/auth_info';
 import { AuthRepository } from './feature/auth/data/repository/auth_repository';
-import { AuthRemoteDataSource } from './feature/auth/data/source/auth_remote_data_source';
+import { takeUpdateCheckAhead } from './feature/splash/presentation/bloc/update_check_ahead';
 import { START_FAILED_TEXT, main } from './main';
 import { PreferencesHelper } from './shared/preferences_helper';
 import { memoryStore } from './test/memory_store';
@@ -56,20 +60,45 @@ describe('start-up', () => {
     ]);
   });
 
-  it('has the logger and its hooks in place before the first screen, the HTTP client once the splash runs its checks, nothing else built', async () => {
+  it('has the logger and its hooks in place before the first screen, and sends the update check before it is drawn', async () => {
     await startApp();
     expect(sl.instance.isBuilt(AppLogger)).toBe(true);
     expect(sl.instance.isBuilt(LogBackend)).toBe(true);
     expect(Bloc.observer).not.toBeNull();
-    // The rest of the table loads once the first frame is out.
-    expect(sl.instance.isRegistered(ApiService)).toBe(false);
-    await act(() => whenRegistered());
-    expect(sl.instance.isBuilt(ApiService)).toBe(true);
-    for (const type of [AppAuthenticator, MethodChannelHandler, PSPManager, StorageManager, RsaHelper]) {
-      expect(sl.instance.isBuilt(type)).toBe(false);
+    // The splash's holder took the check that start-up sent; the HTTP client is built for it.
+    await act(() => sl.instance.load(splashBloc));
+    expect(takeUpdateCheckAhead()).toBeNull();
+    expect(sl.instance.isBuilt(apiService)).toBe(true);
+    expect(sl.instance.isBuilt(applicationRepository)).toBe(true);
+    // Rows nobody needed yet: neither built nor their code loaded.
+    for (const row of [methodChannelHandler, pspManager, storageManager, rsaHelper]) {
+      expect(sl.instance.isLoaded(row)).toBe(false);
     }
+    expect(sl.instance.isBuilt(appAuthenticator)).toBe(false);
     window.dispatchEvent(new ErrorEvent('error', { message: 'view failed' }));
     expect(sl(LogBackend).history.at(-1)).toMatchObject({ type: LogType.error, message: 'view failed' });
+  });
+
+  it("shows the page's first frame in the stored theme before the root draws, then hands it over", async () => {
+    const store = memoryStore();
+    await (await PreferencesHelper.open(KEY, store)).setString('theme', 'dark');
+    delete document.documentElement.dataset.theme;
+    document.body.insertAdjacentHTML('beforeend', '<div id="first-frame"></div>');
+    const container = document.createElement('div');
+    document.body.append(container);
+    let shownBeforeRoot = false;
+    const seen = new MutationObserver(() => {
+      if (document.documentElement.dataset.theme === 'dark' && container.childElementCount === 0)
+        shownBeforeRoot = document.getElementById('first-frame') !== null;
+    });
+    seen.observe(document.documentElement, { attributes: true });
+    await act(async () => {
+      root = await main({ storeKey: KEY, store, container });
+    });
+    seen.disconnect();
+    expect(shownBeforeRoot).toBe(true);
+    expect(document.getElementById('first-frame')).toBeNull();
+    expect(container.querySelector('[data-screen="SplashScreen"]')).not.toBeNull();
   });
 
   it('goes on with the default when a stored setting cannot be read', async () => {
@@ -95,11 +124,11 @@ describe('start-up', () => {
     await startApp({ store });
     expect(AuthRepository.isUserLoggedIn()).toBe(true);
     expect(AuthRepository.authChangeNotifier.value.manualInnoFrom).toBe('0000000001');
-    await act(() => whenRegistered());
-    expect(sl.instance.isBuilt(AuthRemoteDataSource)).toBe(true);
+    await act(() => sl.instance.load(splashBloc));
+    expect(sl.instance.isBuilt(authRemoteDataSource)).toBe(true);
     // The splash's state holder needs the profile; the sign-up's repositories wait for their screen.
-    for (const type of [GuildRepository, FiscalFolderRepository]) {
-      expect(sl.instance.isBuilt(type)).toBe(false);
+    for (const row of [guildRepository, fiscalFolderRepository]) {
+      expect(sl.instance.isLoaded(row)).toBe(false);
     }
     AuthRepository.authChangeNotifier.value = AuthInfo.empty();
   });

@@ -1,59 +1,82 @@
-import { type Root, createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { showApp, showStartFailure } from './app/app_root';
 import { AppState } from './app/app_state';
-import { AppStateProvider } from './app/app_state_provider';
-import { MyApp } from './app/my_app';
-import { preloadScreenAfterSplash } from './app/router/app_router';
+import { SPLASH_ROWS } from './app/router/splash_rows';
+import { applyDesignScale, applyTheme } from './app/theme/app_theme';
 import { AppLogger, LogType } from './core/error/app_logger';
-import { sl } from './core/injector/locator';
 import {
   type InitOptions,
-  initStartUp,
-  startUpChecksDone,
-  whenRegistered,
-} from './core/injector/start_up_locator';
+  applicationRepository,
+  appLogger,
+  appState,
+  init,
+  preferencesHelper,
+  sl,
+} from './core/injector/service_locator';
+import { afterNextFrame } from './core/util/after_first_frame';
 import { AuthRepository } from './feature/auth/data/repository/auth_repository';
-import { PreferencesHelper } from './shared/preferences_helper';
+import { sendUpdateCheckAhead } from './feature/splash/presentation/bloc/update_check_ahead';
+import { loadSplashChecks } from './feature/splash/presentation/screen/splash_checks';
+import { prepareSplashFirstFrame } from './feature/splash/presentation/screen/splash_first_frame';
+import './app/theme/app.css';
+import './feature/splash/presentation/screen/splash_screen.css';
 
 export const START_FAILED_TEXT = 'برنامه باز نشد. لطفا برنامه را دوباره اجرا کنید.';
 
+// The first chunk holds what draws the first screen: the store, the locator's table, the settings,
+// the signed-in record, the theme and the root (React, the router, the splash). The page shows its
+// own first frame (index.html) as soon as the theme is known; the splash's checks arrive after it.
+
+const ignore = () => undefined;
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const CHECKS_PATIENCE_MS = 1000;
+
+/** Resolves once the page's first frame is painted. */
+const firstFramePainted = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+
 /**
- * Brings the app up, each step finished before the next: store and the locator's start-up rows,
- * settings, the signed-in user, then the root view with the settings provided to the whole tree.
- * The rest of the locator (HTTP client, repositories, state holders) loads once the first screen
- * is drawn; whatever needs it first waits for it.
+ * Brings the app up, each step finished before the next: the store and the locator's table, the
+ * logger with its hooks, the settings, the signed-in user, then the root view with the settings
+ * provided to the whole tree. Meanwhile the page shows its first frame, and the splash's update
+ * check is sent as soon as the signed-in user is known and its code is in, before the root's
+ * splash runs its checks.
  */
 export async function main(options: InitOptions & { container?: HTMLElement } = {}): Promise<Root> {
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  const root = createRoot(container);
+  let updateChecked: Promise<unknown>;
+  let painted: Promise<void>;
+  let checks: Promise<unknown>;
   try {
-    await initStartUp(options, { deferRest: true });
+    await init(options);
     // The logging hooks are in place before anything else runs.
-    sl(AppLogger);
-    await sl(AppState).loadAppState();
-    await AuthRepository.restoreAuthInfo(sl(PreferencesHelper));
+    sl(appLogger);
+    applyTheme(await AppState.storedTheme(sl(preferencesHelper)));
+    applyDesignScale(window.innerWidth, window.innerHeight);
+    prepareSplashFirstFrame();
+    // Once the first frame is out, the splash's checks arrive: their code, with that of the
+    // locator's rows they use.
+    painted = firstFramePainted();
+    checks = painted
+      .then(() => Promise.all([loadSplashChecks(), sl.instance.load(...SPLASH_ROWS)]))
+      .catch(ignore);
+    await sl(appState).loadAppState();
+    await AuthRepository.restoreAuthInfo(sl(preferencesHelper));
+    updateChecked = sendUpdateCheckAhead(
+      painted,
+      () => sl.instance.load(applicationRepository).then(() => sl(applicationRepository)),
+      AuthRepository.authChangeNotifier.value.phoneNumber,
+    );
   } catch (e) {
     // Not a blank page: say so, and keep the cause (never the store key) in the log.
     AppLogger.log('start-up failed', { exception: e, type: LogType.error });
-    root.render(
-      <main dir="rtl" lang="fa">
-        <p role="alert">{START_FAILED_TEXT}</p>
-      </main>,
-    );
-    return root;
+    return showStartFailure(container, START_FAILED_TEXT);
   }
-  root.render(
-    <AppStateProvider>
-      <MyApp />
-    </AppStateProvider>,
-  );
-  // The rest of the table, then the screen after the splash, load while the splash waits.
-  startUpChecksDone()
-    .then(whenRegistered)
-    .then(preloadScreenAfterSplash, (e: unknown) => {
-      AppLogger.log('the rest of the app did not load', { exception: e, type: LogType.error });
-    });
-  return root;
+  // The root's first draw waits for the first frame and for the splash's checks, which it then
+  // runs at once: on a slow terminal their code arrives sooner while the page is not drawing,
+  // and a second draw for them costs more than this wait (a second at most).
+  await Promise.race([checks, wait(CHECKS_PATIENCE_MS)]);
+  return showApp(container, updateChecked);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -43,6 +43,14 @@ export class AppState extends ChangeNotifier {
   private _autoSendInvoice: boolean = defaults.autoSendInvoice;
   private _isFirstOpen: boolean = defaults.isFirstOpen;
 
+  /**
+   * The theme the store holds, read on its own: the page's first frame is shown in it before the
+   * settings are loaded.
+   */
+  static async storedTheme(p: PreferencesHelper): Promise<AppThemeData> {
+    return stringToTheme(await p.getString('theme')) === Theme.dark ? darkTheme : defaultTheme;
+  }
+
   async loadAppState(): Promise<void> {
     const p = sl(PreferencesHelper);
     this._locale = (await p.getString('locale')) ?? defaults.locale;

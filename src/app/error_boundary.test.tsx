@@ -8,7 +8,8 @@ import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
 import { modalController } from '@/core/modal/modal_controller';
 import { resetScreens, startApp } from '@/test/screen_harness';
 import { ScreenErrorBoundary } from './error_boundary';
-import { AppRouter, lazyScreen } from './router/app_router';
+import { AppRouter } from './router/app_router';
+import { lazyScreen } from './router/lazy_screen';
 import { DrawFaultRoute } from './router/draw_fault_route';
 import { SettingRoute } from './router/app_routes';
 

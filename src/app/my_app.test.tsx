@@ -27,6 +27,12 @@ describe('the root', () => {
     expect(rootVar('--w')).not.toBe('');
   });
 
+  it("takes the page's first frame away once it is drawn", async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="first-frame"></div>');
+    await renderApp();
+    expect(document.getElementById('first-frame')).toBeNull();
+  });
+
   it('switches every colour at once when the theme setting changes', async () => {
     await renderApp();
     act(() => {

@@ -8,6 +8,7 @@ import { exitRequests } from '@/core/util/app_exit';
 import { AppMessengerHost } from '@/core/util/app_messenger_host';
 import { useAppState } from './app_state_provider';
 import { AppErrorBoundary } from './error_boundary';
+import { dismissFirstFrame } from './first_frame';
 import { applySystemBars, connectPlatform, lockPortrait } from './platform_bridge';
 import { ResponsiveBreakpoints } from './responsive';
 import { AppRouter } from './router/app_router';
@@ -38,6 +39,8 @@ export function MyApp(): ReactElement {
   const [router] = useState(startRouter);
 
   useLayoutEffect(() => watchDesignScale(), []);
+  // The first screen is in place: the page's first frame, which showed its look, goes.
+  useLayoutEffect(() => dismissFirstFrame(), []);
   useLayoutEffect(() => {
     applyTheme(theme);
     applySystemBars(theme);

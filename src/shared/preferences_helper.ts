@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { AppLogger, LogType } from '@/core/error/app_logger';
 
 /** The platform's key-value store underneath (SharedPreferences on Android, localStorage on the web). */
@@ -8,15 +10,19 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
+// In a browser the plugin's own web side, at hand: the plugin would fetch it on the first read,
+// which the page's first frame waits for.
+const preferences = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 export const capacitorStore: KeyValueStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await preferences.get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await preferences.set({ key, value });
   },
   async clear() {
-    await Preferences.clear();
+    await preferences.clear();
   },
 };
 

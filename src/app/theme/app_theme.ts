@@ -17,9 +17,14 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
 }
 
 let textStylesInstalled = false;
+// The theme each root shows: start-up applies it for the page's first frame, and the root view
+// applies it again when drawn; setting the same properties again would restyle the whole page.
+const shown = new WeakMap<HTMLElement, AppThemeData>();
 
 /** Applies the theme to the document root (the only place the colour properties are set). */
 export function applyTheme(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
+  if (shown.get(root) === theme && document.getElementById('app-text-theme')) return;
+  shown.set(root, theme);
   for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
   root.style.colorScheme = theme.brightness;
   root.dataset.theme = theme.brightness;

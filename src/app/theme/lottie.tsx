@@ -1,51 +1,45 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { afterFirstFrame } from '@/core/util/after_first_frame';
 import { Assets, assetUrl } from '@/gen/assets.gen';
+import type { LottieAnimation } from './lottie_player';
 
-// The animation player (~48 kB gzip) is loaded only once an animation's box is on screen.
+// The animation's file and its player arrive after the frame that shows the box: the screen is
+// drawn without waiting for them.
 
 interface LottieProps {
   path: string;
-  /** The player waits for this too: work that matters more than the animation goes first. */
-  after?: Promise<unknown>;
+  /** A still of the first frame already on the page, taken over while the file loads. */
+  still?: () => Element | null;
   loop?: boolean;
   style?: CSSProperties;
   className?: string;
 }
 
-export function LottieView({ path, after, loop = true, style, className }: LottieProps): ReactElement {
+export function LottieView({ path, still, loop = true, style, className }: LottieProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
+  // Before the box is painted, so that the still never leaves the screen.
+  useLayoutEffect(() => {
+    const picture = still?.();
+    if (picture && box.current && !box.current.firstChild) box.current.appendChild(picture);
+  }, [still]);
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | undefined;
     const play = async () => {
       if (stopped) return;
-      const [{ default: lottie }, data] = await Promise.all([
-        import('lottie-web/build/player/lottie_light'),
-        fetch(assetUrl(path)).then((r) => r.json() as Promise<unknown>),
+      const [{ playLottie }, data] = await Promise.all([
+        import('./lottie_player'),
+        fetch(assetUrl(path)).then((r) => r.json() as Promise<LottieAnimation>),
       ]);
       if (stopped || !box.current) return;
-      const anim = lottie.loadAnimation({
-        container: box.current,
-        renderer: 'svg',
-        loop,
-        autoplay: true,
-        animationData: data,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
-      });
-      destroy = () => anim.destroy();
+      destroy = playLottie(box.current, data, { loop }).destroy;
     };
-    // The player loads after the frame that shows the box: the screen is drawn without waiting for it.
-    afterFirstFrame(() => {
-      const start = () => void play().catch(() => undefined);
-      if (after) after.then(start, start);
-      else start();
-    });
+    afterFirstFrame(() => void play().catch(() => undefined));
     return () => {
       stopped = true;
       destroy?.();
     };
-  }, [path, loop, after]);
+  }, [path, loop]);
   return <div ref={box} className={className} style={style} aria-hidden="true" />;
 }
 

@@ -7,6 +7,10 @@ import {
   debounceTime,
   mergeMap,
 } from 'rxjs';
+import { type BlocObserver, blocObservers, type Transition } from './bloc_observer';
+import { holdingEvents, holdWhileDrawing } from './held_events';
+
+export type { BlocObserver, Transition };
 
 // A state holder: events in, states out. Each event type has a handler and a transformer that
 // decides how events of that type are scheduled (concurrent by default).
@@ -35,29 +39,18 @@ export const debounce =
   (events, mapper) =>
     events.pipe(debounceTime(ms), mergeMap(mapper));
 
-export interface Transition<S, E = unknown> {
-  currentState: S;
-  nextState: S;
-  event?: E;
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: the observer sees every holder
-type AnyBloc = Bloc<any, any>;
-
-export interface BlocObserver {
-  onCreate?(bloc: AnyBloc): void;
-  onEvent?(bloc: AnyBloc, event: unknown): void;
-  onTransition?(bloc: AnyBloc, transition: Transition<unknown>): void;
-  onError?(bloc: AnyBloc, error: unknown): void;
-  onClose?(bloc: AnyBloc): void;
-}
-
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
 type EventClass<T> = abstract new (...args: any[]) => T;
 
 export abstract class Bloc<E extends object, S> {
   /** Installed once by the logger; sees every holder's events, transitions and errors. */
-  static observer: BlocObserver | null = null;
+  static get observer(): BlocObserver | null {
+    return blocObservers.current;
+  }
+
+  static set observer(observer: BlocObserver | null) {
+    blocObservers.current = observer;
+  }
 
   private readonly states: BehaviorSubject<S>;
   private readonly events = new Subject<E>();
@@ -100,41 +93,17 @@ export abstract class Bloc<E extends object, S> {
     if (this.closed) return;
     const known = [...this.handled].some((t) => event instanceof t);
     if (!known) throw new Error('Event is not valid');
-    if (Bloc.held) {
-      Bloc.held.push(() => this.add(event));
-      return;
-    }
+    if (holdWhileDrawing(() => this.add(event))) return;
     Bloc.observer?.onEvent?.(this, event);
     this.events.next(event);
   }
-
-  private static held: (() => void)[] | null = null;
 
   /**
    * Runs `make` with every event added meanwhile held back; `release` sends them. A view creates
    * its holder while drawing, and a draw may be thrown away before it reaches the screen: its
    * events must not reach the gateway.
    */
-  static holdingEvents<T>(make: () => T): { value: T; release: () => void } {
-    const outer = Bloc.held;
-    const held: (() => void)[] = [];
-    Bloc.held = held;
-    let value: T;
-    try {
-      value = make();
-    } finally {
-      Bloc.held = outer;
-    }
-    let released = false;
-    return {
-      value,
-      release: () => {
-        if (released) return;
-        released = true;
-        for (const send of held) send();
-      },
-    };
-  }
+  static readonly holdingEvents = holdingEvents;
 
   /** Listener for every emitted state (not the current one). Returns the unsubscribe. */
   subscribe(listener: (state: S) => void): () => void {

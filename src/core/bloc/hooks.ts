@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Bloc } from './bloc';
+import type { Bloc } from './bloc';
 import type { ChangeNotifier } from './controller';
+import { holdingEvents } from './held_events';
 
 /** The holder's current state; the view redraws on every emitted state. */
 export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
@@ -26,7 +27,7 @@ export function useBlocListener<E extends object, S>(bloc: Bloc<E, S>, listener:
  * the draw away (a sibling still loading), and such a draw must send nothing.
  */
 export function useBloc<B extends { close(): void }>(create: () => B): B {
-  const [held] = useState(() => Bloc.holdingEvents(create));
+  const [held] = useState(() => holdingEvents(create));
   useEffect(() => {
     held.release();
     return () => held.value.close();

@@ -1,4 +1,4 @@
-import { Bloc, type BlocObserver } from '@/core/bloc/bloc';
+import { type BlocObserver, blocObservers } from '@/core/bloc/bloc_observer';
 import { sl } from '@/core/injector/locator';
 import { redact, redactText } from './redact';
 
@@ -109,8 +109,8 @@ export class AppLogger {
   ) {
     target?.addEventListener('error', this.onError);
     target?.addEventListener('unhandledrejection', this.onRejection);
-    this.previousObserver = Bloc.observer;
-    Bloc.observer = blocObserver(backend);
+    this.previousObserver = blocObservers.current;
+    blocObservers.current = blocObserver(backend);
   }
 
   /** The one logging entry. */
@@ -132,7 +132,7 @@ export class AppLogger {
   uninstallHooks(): void {
     this.target?.removeEventListener('error', this.onError);
     this.target?.removeEventListener('unhandledrejection', this.onRejection);
-    Bloc.observer = this.previousObserver;
+    blocObservers.current = this.previousObserver;
   }
 }
 

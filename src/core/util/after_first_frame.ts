@@ -36,3 +36,25 @@ export function afterFirstFrame(fn: () => void): void {
     go();
   }, 1000);
 }
+
+/**
+ * Runs `fn` once the next frame is painted: for work that would otherwise hold back a frame the
+ * page has just been given (its first one). A page that paints no frames (in the background) goes
+ * on after a second.
+ */
+export function afterNextFrame(fn: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    fn();
+  };
+  const fallback = setTimeout(go, 1000);
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(go, 0);
+    return;
+  }
+  // A task queued from the frame's own callback runs once that frame is out.
+  requestAnimationFrame(() => setTimeout(go, 0));
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { init, sl } from '@/core/injector/service_locator';
+import { init, printReceiptBloc, sl } from '@/core/injector/service_locator';
 import { PSPManager } from '@/core/util/psp_manager';
 import { RepaintKey } from '@/core/util/screen_capture';
 import { StorageManager } from '@/core/util/storage_manager';
@@ -74,6 +74,7 @@ describe('PrintReceiptBloc', () => {
 describe('wiring', () => {
   it('gives one repository over the device services and a new holder at every lookup', async () => {
     await init({ storeKey: 'abcdefghijklmnop', store: memoryStore() });
+    await sl.instance.load(printReceiptBloc);
     try {
       expect(sl.instance.isBuilt(PrintReceiptRepository)).toBe(false);
       const a = sl(PrintReceiptBloc);

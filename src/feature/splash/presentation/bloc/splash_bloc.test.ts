@@ -22,6 +22,7 @@ import {
   type SplashState,
   UpdatePassedNowOpenApp,
 } from './splash_bloc';
+import { sendUpdateCheckAhead, takeUpdateCheckAhead } from './update_check_ahead';
 
 const gw = useTestGateway();
 let w: AccountWiring;
@@ -31,6 +32,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  takeUpdateCheckAhead();
 });
 
 const bloc = () => new SplashBloc(w.auth, w.profile, w.application);
@@ -99,5 +101,37 @@ describe('update check', () => {
     expect(AppLogger.currentBackend.history.filter((r) => r.message === 'Error when updating app')).toEqual([
       expect.objectContaining({ type: 'exception', exception: expect.stringContaining('UnknownError') }),
     ]);
+  });
+});
+
+describe('an update check sent ahead by start-up', () => {
+  const sendAhead = () =>
+    sendUpdateCheckAhead(
+      Promise.resolve(),
+      async () => w.application,
+      AuthRepository.authChangeNotifier.value.phoneNumber,
+    );
+  const checks = () => gw.state.requests.filter((r) => r.path.endsWith('/CheckUpdate'));
+
+  it('is the first holder’s check: its answer leads on, and nothing is asked twice', async () => {
+    await gw.control('update', { answer: OPTIONAL_UPDATE });
+    await sendAhead();
+    const [shown] = await statesOf(bloc(), new InitSplashEvent(), any);
+    expect((shown as SplashShowUpdateState).update.updateUrl).toBe(OPTIONAL_UPDATE.updateUrl);
+    expect(checks()).toHaveLength(1);
+    // The next holder asks for itself.
+    await statesOf(bloc(), new InitSplashEvent(), any);
+    expect(checks()).toHaveLength(2);
+  });
+
+  it('when it failed, is logged by the holder that takes it, once, and start-up goes on', async () => {
+    const logged = () =>
+      AppLogger.currentBackend.history.filter((r) => r.message === 'Error when updating app').length;
+    const before = logged();
+    await gw.script('POST', '/Application/CheckUpdate', [{ action: 'badjson' }]);
+    await sendAhead().catch(() => undefined);
+    expect(names(await statesOf(bloc(), new InitSplashEvent(), any))).toEqual(['SplashOpenRegisterState']);
+    expect(logged() - before).toBe(1);
+    expect(checks()).toHaveLength(1);
   });
 });

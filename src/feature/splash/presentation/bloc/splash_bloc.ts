@@ -10,6 +10,7 @@ import type { IProfileRepository } from '@/feature/profile/data/repository/profi
 import { CheckUpdateRequestModel } from '@/feature/splash/data/model/check_update_request_model';
 import type { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
 import type { IApplicationRepository } from '@/feature/splash/data/repository/application_repository';
+import { takeUpdateCheckAhead } from './update_check_ahead';
 
 export abstract class SplashEvent {}
 /** Sent by the screen as soon as it creates the holder. */
@@ -49,8 +50,10 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     this.on(InitSplashEvent, async (_event, emit) => {
       let update: CheckUpdateResponseModel | undefined;
       try {
+        // Start-up may have sent it already, before the screen was drawn.
         const userId = AuthRepository.authChangeNotifier.value.phoneNumber;
-        update = await this.applicationRepository.checkUpdate(CheckUpdateRequestModel.forBuild(userId));
+        update = await (takeUpdateCheckAhead() ??
+          this.applicationRepository.checkUpdate(CheckUpdateRequestModel.forBuild(userId)));
       } catch (e) {
         // No answer is no update: start-up goes on.
         AppLogger.log('Error when updating app', { type: LogType.exception, exception: e });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '@/app/app_state';
 import { AppRouter } from '@/app/router/app_router';
 import { SplashRoute } from '@/app/router/app_routes';
@@ -21,7 +21,14 @@ import { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_upda
 import type { IApplicationRepository } from '@/feature/splash/data/repository/application_repository';
 import { BIOMETRIC_REASK_PAUSE_MS } from '@/feature/splash/presentation/bloc/biometric_gate';
 import { SplashBloc } from '@/feature/splash/presentation/bloc/splash_bloc';
+import { loadSplashChecks } from './splash_checks';
+import { prepareSplashFirstFrame, splashLogoWidths } from './splash_first_frame';
 import { SplashScreen } from './splash_screen';
+
+// The checks' code is in memory, as once start-up has loaded it: the screen runs them at once.
+beforeAll(async () => {
+  await loadSplashChecks();
+});
 
 let checkUpdate: Mock<IApplicationRepository['checkUpdate']>;
 let getInfo: Mock<IProfileRepository['getInfo']>;
@@ -277,5 +284,60 @@ describe('addresses handed to another application', () => {
     expect(isWebAddress(url)).toBe(allowed);
     expect(await launchExternalUrl(url)).toBe(allowed);
     expect(window.open).toHaveBeenCalledTimes(allowed ? 1 : 0);
+  });
+});
+
+describe("the page's first frame", () => {
+  /** The first frame as index.html draws it, with a still of the animation's first frame. */
+  function pageFirstFrame(): { frame: HTMLElement; still: Element } {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div id="first-frame"><div class="splash" data-screen="SplashScreen">
+        <div class="splash-animation"><svg id="still"></svg></div></div>
+        <template><div class="splash-logo"><span><img src="a"></span><span><img src="b"></span></div></template>
+      </div>`,
+    );
+    const frame = document.getElementById('first-frame') as HTMLElement;
+    return { frame, still: frame.querySelector('#still') as Element };
+  }
+  const setWindow = (width: number, height: number, portrait: boolean) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) =>
+        ({
+          matches: portrait,
+          media: query,
+          addEventListener: () => undefined,
+          removeEventListener: () => undefined,
+        }) as unknown as MediaQueryList,
+    );
+  };
+  afterEach(() => document.getElementById('first-frame')?.remove());
+
+  it('is taken over by the splash on a phone: the still of its animation stays drawn in the animation’s box', () => {
+    setWindow(390, 844, true);
+    const { still } = pageFirstFrame();
+    prepareSplashFirstFrame();
+    open();
+    const box = [...document.querySelectorAll('.splash-animation')].find((b) => !b.closest('#first-frame'));
+    expect(box?.firstElementChild).toBe(still);
+  });
+
+  it('shows the still logo at its size where the splash does (wider than a phone, or on its side)', () => {
+    for (const [width, height, portrait] of [
+      [480, 800, true],
+      [844, 390, false],
+    ] as const) {
+      setWindow(width, height, portrait);
+      const { frame } = pageFirstFrame();
+      prepareSplashFirstFrame();
+      expect(frame.querySelector('.splash-animation')).toBeNull();
+      const widths = [...frame.querySelectorAll<HTMLImageElement>('.splash-logo img')].map(
+        (i) => i.style.width,
+      );
+      expect(widths).toEqual([...splashLogoWidths(height)]);
+      frame.remove();
+    }
   });
 });
