@@ -55,7 +55,6 @@ const START_GROUPS: readonly (readonly [string, readonly string[]])[] = [
     [
       'src/feature/splash/presentation/screen/splash_start_up.tsx',
       'src/feature/splash/presentation/bloc/splash_bloc.ts',
-      'src/core/util/authenticator.ts',
       'src/feature/auth/data/source/auth_remote_data_source.ts',
       'src/feature/profile/data/repository/profile_repository.ts',
       'src/feature/profile/data/source/profile_remote_data_source.ts',

@@ -51,7 +51,7 @@ import {
   VerifyOTPRoute,
 } from './app_routes';
 import { lazyScreen } from './lazy_screen';
-import { SPLASH_ROWS } from './splash_rows';
+import { GATE_ROWS, SPLASH_ROWS } from './splash_rows';
 import { generatedPath, type RouteDef } from './route_table';
 
 const LoggerScreen = lazyScreen(
@@ -234,7 +234,7 @@ export const routes: readonly RouteDef[] = [
     initial: true,
     title: 'زلتو',
     fromPath: () => new SplashRoute(),
-    page: () => <SplashScreen rows={SPLASH_ROWS} />,
+    page: () => <SplashScreen rows={SPLASH_ROWS} gateRows={GATE_ROWS} />,
   },
   {
     name: PhoneNumberRoute.routeName,

@@ -1,8 +1,10 @@
 import { appAuthenticator, splashBloc } from '@/core/injector/service_locator';
 
 /**
- * The locator's rows of the splash's checks: its state holder (with the update, profile and
- * account calls) and the biometric gate. Start-up loads them beside the root; the splash waits
- * for them.
+ * The locator's rows of the splash's checks: its state holder, with the update, profile and
+ * account calls. Start-up loads them after the first frame; the splash waits for them.
  */
-export const SPLASH_ROWS = [splashBloc, appAuthenticator] as const;
+export const SPLASH_ROWS = [splashBloc] as const;
+
+/** The rows of the splash's biometric gate, loaded when a signed-in start asks for it. */
+export const GATE_ROWS = [appAuthenticator] as const;

@@ -127,9 +127,13 @@ export function PageView({
 
   // The pages stay visible while something moves.
   const settled = !moving && dragX === null;
-  // Focus moving into a page scrolls the clipping box; the track alone places the pages.
+  // Focus moving into a page scrolls the clipping box; the track alone places the pages. Not on
+  // the first draw: nothing has scrolled yet, and setting the offset makes the browser lay the
+  // whole page out at once.
+  const drawn = useRef(false);
   useEffect(() => {
-    if (settled && box.current) box.current.scrollLeft = 0;
+    if (drawn.current && settled && box.current) box.current.scrollLeft = 0;
+    drawn.current = true;
   }, [settled]);
 
   const sign = rtl ? 1 : -1;

@@ -26,8 +26,10 @@ import { prepareSplashFirstFrame, splashLogoWidths } from './splash_first_frame'
 import { SplashScreen } from './splash_screen';
 
 // The checks' code is in memory, as once start-up has loaded it: the screen runs them at once.
+// The checks' code, and that of the dialog and the gate they open, is in memory, as once a start
+// has loaded it: the screen runs them at once.
 beforeAll(async () => {
-  await loadSplashChecks();
+  await Promise.all([loadSplashChecks(), import('./update_dialog'), import('@/core/util/app_foreground')]);
 });
 
 let checkUpdate: Mock<IApplicationRepository['checkUpdate']>;

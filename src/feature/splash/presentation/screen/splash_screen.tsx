@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { appVersionName } from '@/app/app_build_setting';
 import { adoptFromFirstFrame } from '@/app/first_frame';
 import { useBreakpoint } from '@/app/responsive';
@@ -6,7 +6,7 @@ import { AppImages } from '@/app/theme/images';
 import { AppLottie } from '@/app/theme/lottie';
 import { AppLogger, LogType } from '@/core/error/app_logger';
 import { type Row, sl } from '@/core/injector/locator';
-import { loadSplashChecks, splashChecksView } from './splash_checks';
+import { loadSplashChecks, type SplashChecksView, splashChecksView } from './splash_checks';
 import { isPortrait, splashAnimated, splashLogoWidths } from './splash_first_frame';
 import './splash_screen.css';
 
@@ -27,14 +27,14 @@ function usePortrait(): boolean {
  * The splash's checks once they can run: their code, and that of the locator's `rows` they need,
  * arrive after the first frame (start-up asks for both then); the splash is drawn meanwhile.
  */
-function useStartUp(rows: readonly Row<unknown>[]): ComponentType | null {
+function useStartUp(rows: readonly Row<unknown>[]): SplashChecksView | null {
   const inNow = () => {
     const view = splashChecksView();
     return view && rows.every((r) => sl.instance.isLoaded(r) || !sl.instance.isRegistered(r))
       ? { of: view }
       : null;
   };
-  const [view, setView] = useState(inNow);
+  const [view, setView] = useState<{ of: SplashChecksView } | null>(inNow);
   const ready = view !== null;
   useEffect(() => {
     if (ready) return;
@@ -62,8 +62,16 @@ const NO_ROWS: readonly Row<unknown>[] = [];
  * The first screen: update check, then the start-up decision 3 seconds after it arrives. `rows`
  * are the locator's rows of its checks, which it loads if start-up has not.
  */
-export function SplashScreen({ rows = NO_ROWS }: { rows?: readonly Row<unknown>[] } = {}): ReactElement {
+export function SplashScreen({
+  rows = NO_ROWS,
+  gateRows = NO_ROWS,
+}: {
+  rows?: readonly Row<unknown>[];
+  /** The rows of the biometric gate, loaded when it is asked for. */
+  gateRows?: readonly Row<unknown>[];
+} = {}): ReactElement {
   const StartUp = useStartUp(rows);
+  const loadGate = useCallback(() => sl.instance.load(...gateRows), [gateRows]);
 
   const breakpoint = useBreakpoint();
   const portrait = usePortrait();
@@ -91,7 +99,7 @@ export function SplashScreen({ rows = NO_ROWS }: { rows?: readonly Row<unknown>[
         <span className="splash-spinner" aria-hidden="true" />
         <span className="t-p-regular">{`نسخه ${appVersionName()}`}</span>
       </div>
-      {StartUp ? <StartUp /> : null}
+      {StartUp ? <StartUp loadGate={loadGate} /> : null}
     </div>
   );
 }

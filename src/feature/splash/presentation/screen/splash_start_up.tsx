@@ -5,16 +5,9 @@ import { AdminPendingRoute, EconomicSignUpRoute, MainRoute, PhoneNumberRoute } f
 import type { PageRouteInfo } from '@/app/router/route_info';
 import { useRouteEntry, useRouter } from '@/app/router/router_view';
 import { useBloc } from '@/core/bloc/hooks';
-import { showAppDialog } from '@/core/dialog/app_dialog';
-import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
 import { sl } from '@/core/injector/locator';
-import { exitApp } from '@/core/util/app_exit';
 import { AppMessenger, MessageType } from '@/core/util/app_messenger';
-import { appForeground } from '@/core/util/app_foreground';
-import { AppAuthenticator } from '@/core/util/authenticator';
-import { launchExternalUrl } from '@/core/util/url_launcher';
 import type { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
-import { passBiometricGate } from '@/feature/splash/presentation/bloc/biometric_gate';
 import {
   InitSplashEvent,
   SplashBloc,
@@ -35,20 +28,11 @@ export const SPLASH_ERROR_MS = 6000;
 export const BIOMETRIC_WARNING_MS = 4000;
 export const BIOMETRIC_UNAVAILABLE_TEXT =
   'احرازهویت بایومتریک دردسترس نمی باشد. لطفا تنظیمات امنیتی دستگاه خود را بررسی نمایید';
-export const UPDATE_TITLE = 'بروزرسانی جدید در دسترس است!';
-export const UPDATE_DESCRIPTION =
-  'نسخه جدید اپلیکیشن منتشر شده است. لطفاً برای بهبود عملکرد و دریافت ویژگی های جدید، برنامه را بروزرسانی کنید.';
-export const UPDATE_CONFIRM_TEXT = 'بروزرسانی';
-export const UPDATE_CANCEL_TEXT = 'انصراف';
-
-/** The dialog's text: the description, then each release note on a line of its own. */
-export function updateDescription(update: CheckUpdateResponseModel): string {
-  const text = (update.releaseDescription ?? '') + (update.releaseNotes ?? []).map((n) => `\n${n}`).join('');
-  return text === '' ? UPDATE_DESCRIPTION : text;
-}
-
-/** The splash's checks and where they lead; draws nothing of its own. */
-export function SplashStartUp(): null {
+/**
+ * The splash's checks and where they lead; draws nothing of its own. `loadGate` loads the code of
+ * the locator's rows of the biometric gate, when it is asked for.
+ */
+export function SplashStartUp({ loadGate }: { loadGate?: () => Promise<void> }): null {
   const router = useRouter();
   const entry = useRouteEntry();
   const appState = useAppState(false);
@@ -69,7 +53,14 @@ export function SplashStartUp(): null {
   const replaceWith = (route: PageRouteInfo) => () => void router.replaceAll([route]);
   const openMain = () => void appRouter().completeStartup([new MainRoute()]);
 
+  // The gate's code, and the locator's row of the authenticator, load when the gate is asked for.
   const biometricStep = async () => {
+    const [{ AppAuthenticator }, { passBiometricGate }, { appForeground }] = await Promise.all([
+      import('@/core/util/authenticator'),
+      import('@/feature/splash/presentation/bloc/biometric_gate'),
+      import('@/core/util/app_foreground'),
+      loadGate?.(),
+    ]);
     const authenticator = AppAuthenticator.get();
     const outcome = await passBiometricGate({
       authenticate: () => authenticator.authenticateWithBiometrics(),
@@ -87,25 +78,10 @@ export function SplashStartUp(): null {
   };
 
   const showUpdate = async (update: CheckUpdateResponseModel) => {
-    const optional = update.isRequired !== true;
-    const url = update.updateUrl ?? '';
-    await showAppDialog(
-      <div className="update-dialog">
-        <BasicDialog
-          type={BasicDialogType.success}
-          title={update.releaseTitle ?? UPDATE_TITLE}
-          description={updateDescription(update)}
-          confirmText={UPDATE_CONFIRM_TEXT}
-          cancelText={UPDATE_CANCEL_TEXT}
-          // A required update's dialog stays: confirm opens the address, cancel and close do nothing.
-          popOnAction={optional}
-          onConfirm={() => void launchExternalUrl(url)}
-        />
-      </div>,
-      { barrierDismissible: optional, onBackKey: optional ? undefined : exitApp },
-    );
+    const { showUpdateDialog } = await import('./update_dialog');
+    await showUpdateDialog(update);
     // However an optional update's dialog was closed, start-up goes on once.
-    if (optional && mounted.current) bloc.add(new UpdatePassedNowOpenApp());
+    if (update.isRequired !== true && mounted.current) bloc.add(new UpdatePassedNowOpenApp());
   };
 
   const onState = (s: unknown) => {
