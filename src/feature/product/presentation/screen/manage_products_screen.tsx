@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/icons';
 import { usePagedSearch } from '@/core/bloc/use_paged_search';
-import { CustomTextField } from '@/core/component/custom_text_field';
-import { MyAppBar } from '@/core/component/my_app_bar';
+import { searchAppBar } from '@/core/component/search_app_bar';
 import { sl } from '@/core/injector/locator';
 import { hideKeyboard } from '@/core/util/keyboard_helper';
 import { PRODUCT_PAGE_SIZE } from '@/feature/product/data/model/get_all_product_request_model';
@@ -33,20 +31,7 @@ export function ManageProductsScreen(): ReactElement {
     <ProductsScreenFrame
       screen="ManageProductsScreen"
       state={state}
-      appBar={MyAppBar.buildSliver('مدیریت کالاها', {
-        expandedHeight: 135,
-        floating: true,
-        flexibleSpace: (
-          <div className="products-search">
-            <CustomTextField
-              hintText="جستجو"
-              controller={searchController}
-              prefixIcon={AppIcons.search({ color: 'var(--c-icon-secondary)', size: 22 })}
-              onChanged={onSearch}
-            />
-          </div>
-        ),
-      })}
+      appBar={searchAppBar('مدیریت کالاها', { controller: searchController, onChanged: onSearch })}
       page={page.current}
       onPage={onPage}
       onRetry={onRetry}

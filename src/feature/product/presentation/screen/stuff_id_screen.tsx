@@ -1,12 +1,10 @@
 import { type ReactElement, useState } from 'react';
 import { useRouter } from '@/app/router/router_view';
-import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController } from '@/core/bloc/controller';
 import { usePagedList } from '@/core/bloc/use_paged_search';
-import { CustomTextField } from '@/core/component/custom_text_field';
 import { ErrorStateWidget } from '@/core/component/error_state_widget';
-import { MyAppBar } from '@/core/component/my_app_bar';
 import { PagedResults, SkeletonList, answerKey } from '@/core/component/paged_results';
+import { searchAppBar } from '@/core/component/search_app_bar';
 import { sl } from '@/core/injector/locator';
 import { STUFF_PAGE_SIZE } from '@/feature/product/data/model/search_stuff_request_model';
 import type { Stuff } from '@/feature/product/data/model/stuff';
@@ -55,20 +53,10 @@ export function StuffIdScreen(): ReactElement {
   return (
     <div className="stuff-id-screen" data-screen="StuffIdScreen">
       <div className="stuff-id-screen__scroll">
-        {MyAppBar.buildSliver('شناسه کالا/خدمت', {
-          expandedHeight: 135,
-          floating: true,
-          flexibleSpace: (
-            <div className="stuff-id-search">
-              <CustomTextField
-                hintText="جستجو"
-                controller={searchController}
-                prefixIcon={AppIcons.search({ color: 'var(--c-icon-secondary)', size: 22 })}
-                onChanged={onSearch}
-                autoFocus
-              />
-            </div>
-          ),
+        {searchAppBar('شناسه کالا/خدمت', {
+          controller: searchController,
+          onChanged: onSearch,
+          autoFocus: true,
         })}
         <StuffIdBody state={state} page={page.current} onPage={onPage} onTap={onTap} />
       </div>
