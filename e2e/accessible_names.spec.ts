@@ -203,18 +203,18 @@ const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name, exact: true });
 
 /** The shell after the splash, for the signed-in demo seller. */
-async function signedInShell(page: Page, sim: Sim, origin = ''): Promise<void> {
+async function signedInShell(page: Page, sim: Sim): Promise<void> {
   await startSignedIn(page, sim);
-  await page.goto(`${origin}/`);
+  await page.goto('/');
   await expect(screenOf(page, 'HomeScreen').getByText('خرید جدید', { exact: true })).toBeVisible({
     timeout: 15_000,
   });
 }
 
-/** The sample receipts and line screens of the kit gallery (test builds only). */
-async function gallery(page: Page, sim: Sim, origin = ''): Promise<void> {
+/** The kit gallery of test builds, which opens the line screens of each pattern. */
+async function gallery(page: Page, sim: Sim): Promise<void> {
   await startSignedIn(page, sim);
-  await page.goto(`${origin}/?gallery`);
+  await page.goto('/?gallery');
   await expect(heading(page, 'گالری اجزا')).toBeVisible();
 }
 
@@ -779,13 +779,30 @@ const ROADS: readonly Road[] = [
     title: 'the terminal build',
     start: async (page, sim) => {
       await scriptTerminal(page, {});
-      await gallery(page, sim, POS_APP);
+      await startSignedIn(page, sim, { auto_send_invoice: 'true' });
+      await openShop(page, POS_APP);
     },
     screens: [
       {
+        name: 'cart: the payment sheet on the terminal, paid in part by card',
+        route: 'ShoppingCartRoute',
+        open: async (page) => {
+          const card = screenOf(page, 'ShoppingScreen').locator('article', { hasText: TEA });
+          await card.getByRole('textbox').fill('1');
+          await card.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+          await page.getByRole('button', { name: 'سبد خرید(1)' }).click();
+          await page.getByRole('button', { name: 'ادامه' }).click();
+          await dialog(page).getByRole('radio', { name: 'ترکیبی' }).click();
+        },
+        ready: (page) => dialog(page).getByRole('radio', { name: 'ترکیبی', checked: true }),
+      },
+      {
         name: 'receipt (terminal)',
         route: 'ReceiptRoute',
-        open: (page) => page.getByRole('button', { name: 'رسید گزارش' }).click(),
+        open: async (page) => {
+          await dialog(page).getByRole('radio', { name: 'نقدی' }).click();
+          await dialog(page).getByRole('button', { name: 'پرداخت', exact: true }).click();
+        },
         ready: (page) => screenOf(page, 'ReceiptScreen'),
       },
       {
