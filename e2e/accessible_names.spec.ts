@@ -47,6 +47,9 @@ interface Reachable {
   hidden: boolean;
   focusable: boolean;
   tappable: boolean;
+  /** An `img` element, and whether it says what it shows (`alt`, empty for a decoration). */
+  image: boolean;
+  hasAlt: boolean;
 }
 
 /**
@@ -80,11 +83,19 @@ async function reachable(page: Page): Promise<Reachable[]> {
       const disabled = (el as HTMLButtonElement).disabled === true;
       const focusable = (tabindex !== null && Number(tabindex) >= 0) || (el.matches(natives) && !disabled);
       const role = el.getAttribute('role');
-      if (!tappable && !focusable && !el.matches(natives) && !role) continue;
+      const image = el instanceof HTMLImageElement;
+      if (!tappable && !focusable && !el.matches(natives) && !role && !image) continue;
       el.setAttribute('data-name-probe', String(out.length));
       const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
       const hidden = el.closest('[aria-hidden="true"]') !== null;
-      out.push({ where: `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`, hidden, focusable, tappable });
+      out.push({
+        where: `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`,
+        hidden,
+        focusable,
+        tappable,
+        image,
+        hasAlt: el.hasAttribute('alt'),
+      });
     }
     return out;
   });
@@ -147,8 +158,12 @@ function faults(found: readonly Reachable[]): string[] {
       else if (r.tappable) out.add(`${at}: tappable but hidden from assistive technology${named}`);
     } else if (!CONTROL_ROLES.has(r.role) && (r.tappable || r.focusable)) {
       out.add(`${at}: reachable but not a control${named}`);
+    } else if (r.image && !r.hasAlt) {
+      // Without alt a reader makes up a name from the file; a decoration has an empty one.
+      out.add(`${at}: image without alt`);
     } else if (r.name === '') {
       if (CONTROL_ROLES.has(r.role)) out.add(`${at}: no name`);
+      else if (r.role === 'image' && !r.image) out.add(`${at}: image without a name`);
     } else if (!PERSIAN_LETTER.test(r.name) && !NUMBER.test(r.name)) {
       // A sheet's or bubble's name is read out too.
       out.add(`${at}: name not Persian${named}`);
@@ -843,6 +858,10 @@ async function onRoute(page: Page, route: string): Promise<void> {
     await expect(top.locator(`[data-screen="${route.replace(/Route$/, 'Screen')}"]`)).toBeVisible();
 }
 
+/** A one-pixel picture. */
+const DOT =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
 // Small pages of one element each ("K" is replaced by the case's own class) and what the
 // measurement must say of it; null: nothing.
 const PROBE_CASES: readonly [string, string | null][] = [
@@ -861,6 +880,11 @@ const PROBE_CASES: readonly [string, string | null][] = [
   ['<div class="modal-barrier" onclick="void 0" aria-hidden="true"></div>', null],
   ['<div inert><button class="K">Save</button></div>', null],
   ['<button class="K" hidden>Save</button>', null],
+  [`<img class="K" src="${DOT}">`, 'image without alt'],
+  [`<img class="K" alt="logo" src="${DOT}">`, 'name not Persian'],
+  [`<img class="K" alt="" src="${DOT}">`, null],
+  [`<img class="K" alt="نشان زلتو" src="${DOT}">`, null],
+  ['<div class="K" role="img" style="width: 10px; height: 10px"></div>', 'image without a name'],
 ];
 
 test('the measurement tells each kind of fault and lets sound controls pass', async ({ page }) => {
