@@ -9,7 +9,8 @@ import { openShop, startSignedIn } from './signed_in';
 
 // Every control a person can reach on a screen has a name a Persian reader understands: each
 // screen of the app, its main sheets and dialogs, walked the way a person goes, and what can be
-// tapped or focused there measured with the browser's own accessibility tree.
+// tapped or focused there measured with the browser's own accessibility tree. Controls of one
+// screen that share a name are reported as the test's "same name" annotations, not failed.
 
 // ---- the measurement ------------------------------------------------------------------------
 
@@ -862,8 +863,8 @@ async function onRoute(page: Page, route: string): Promise<void> {
 const DOT =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-// Small pages of one element each ("K" is replaced by the case's own class) and what the
-// measurement must say of it; null: nothing.
+// One element per case on one page ("K" becomes the case's own class) and what the measurement
+// must say of it; null: nothing.
 const PROBE_CASES: readonly [string, string | null][] = [
   ['<button class="K"><svg width="10" height="10"></svg></button>', 'no name'],
   ['<button class="K">Save</button>', 'name not Persian'],
