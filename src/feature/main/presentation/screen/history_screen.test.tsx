@@ -45,7 +45,8 @@ import {
   ReactivateInvoiceSuccessState,
   RevokeInvoiceResultState,
 } from '@/feature/invoice/presentation/bloc/history_state';
-import { HistoryScreen, historyTexts, invoicesQuery, periodWindow } from './history_screen';
+import { HistoryScreen } from './history_screen';
+import { historyTexts, invoicesQuery, periodWindow } from './history_screen_model';
 
 vi.mock('@/core/util/common_methods', () => ({ copyToClipboard: vi.fn(async () => undefined) }));
 
