@@ -245,3 +245,42 @@ export function topSelf(profile, fromUs, toUs, locate, n = 5) {
     .self.filter((f) => f.fn !== '(program)')
     .slice(0, n);
 }
+
+/** Prints one traced step; `locate` puts a trace stack frame back on its source. */
+export function printStep(r, locate) {
+  console.log(`\n=== ${r.name}, run ${r.run}: ${r.ms} ms from the tap to the screen drawn`);
+  console.log(`main thread busy ${r.busyMs} ms, idle ${r.idleMs} ms; by kind (self):`, r.byKindMs);
+  console.log(`frames begun ${r.frames}; paints committed at`, r.paintsAtMs, 'ms');
+  console.log('tasks of 5 ms or more, from the tap, and their busiest functions (self):');
+  for (const t of r.longTasks) {
+    const top = t.top.map((f) => `${f.fn} ${f.ms}`).join('; ');
+    console.log(`  at ${t.at} ms, ${t.ms} ms${top ? `: ${top}` : ''}`);
+  }
+  if (r.forcedLayouts.length) {
+    console.log('style/layout forced from script:');
+    for (const f of r.forcedLayouts) {
+      // Trace stack frames count lines and columns from 1, the profiler's from 0.
+      const where = f.frame
+        ? locate({
+            url: f.frame.url,
+            lineNumber: f.frame.lineNumber - 1,
+            columnNumber: f.frame.columnNumber - 1,
+          })
+        : null;
+      const from = where
+        ? ` from ${where.name ?? f.frame.functionName ?? '?'} ${where.source}:${where.line}`
+        : '';
+      console.log(`  at ${Math.round(f.at)} ms, ${f.ms.toFixed(1)} ms ${f.kind}${from}`);
+    }
+  }
+  const requests = r.requests.map(
+    (q) => `${q.url} sent ${q.sentAt}, answered ${q.answeredAt}, done ${q.finishedAt}`,
+  );
+  console.log('requests:', requests.join(', ') || 'none');
+  if (!r.profile.self.length) return;
+  console.log('JS self time by source:');
+  for (const s of r.profile.bySource.slice(0, 15))
+    console.log(`  ${s.ms.toFixed(1).padStart(6)} ms  ${s.fn}`);
+  console.log('JS total time by function (on the stack):');
+  for (const s of r.profile.total.slice(0, 30)) console.log(`  ${s.ms.toFixed(1).padStart(6)} ms  ${s.fn}`);
+}

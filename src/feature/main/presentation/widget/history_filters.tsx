@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useMemo } from 'react';
 import { useNotifier } from '@/core/bloc/hooks';
 import { MyAppBar } from '@/core/component/my_app_bar';
 import { BadgeButton } from '@/core/component/selection/badge_button';
@@ -13,6 +13,16 @@ const STATUS_CHIP_WIDTHS = [97.5, 97.5, 70.2, 70.2];
 
 function Controls({ model }: { model: HistoryScreenModel }): ReactElement {
   const sent = model.isTaxSent;
+  // The chips' actions, the same for the screen's life: a chip whose selection did not change is
+  // not drawn again.
+  const taps = useMemo(
+    () => ({
+      status: historyTexts.statuses.map((_, i) => () => model.tapStatus(i)),
+      period: historyTexts.periods.map((_, i) => () => model.tapPeriod(i)),
+    }),
+    [model],
+  );
+  // The chips stay made on the archive, out of sight: a switch of segment only hides or shows them.
   return (
     <div className="history-controls">
       <AppSidingSegment
@@ -20,37 +30,25 @@ function Controls({ model }: { model: HistoryScreenModel }): ReactElement {
         items={historyTexts.segments}
         onChanged={(i) => model.selectSegment(i)}
       />
-      {sent ? (
-        <>
-          <div className="history-controls__statuses">
-            {historyTexts.statuses.map((label, i) => (
-              <span
-                key={label}
-                className="history-chip"
-                style={{ width: `calc(${STATUS_CHIP_WIDTHS[i]} * var(--w))` }}
-              >
-                <BadgeButton
-                  label={label}
-                  isSelected={model.statusFilter === i}
-                  onTap={() => model.tapStatus(i)}
-                />
-              </span>
-            ))}
-          </div>
-          <hr className="history-controls__divider" />
-          <div className="history-controls__periods">
-            {historyTexts.periods.map((label, i) => (
-              <span key={label} className="history-chip history-chip--period">
-                <BadgeButton
-                  label={label}
-                  isSelected={model.periodFilter === i}
-                  onTap={() => model.tapPeriod(i)}
-                />
-              </span>
-            ))}
-          </div>
-        </>
-      ) : null}
+      <div className="history-controls__statuses" hidden={!sent || undefined}>
+        {historyTexts.statuses.map((label, i) => (
+          <span
+            key={label}
+            className="history-chip"
+            style={{ width: `calc(${STATUS_CHIP_WIDTHS[i]} * var(--w))` }}
+          >
+            <BadgeButton label={label} isSelected={model.statusFilter === i} onTap={taps.status[i]} />
+          </span>
+        ))}
+      </div>
+      <hr className="history-controls__divider" hidden={!sent || undefined} />
+      <div className="history-controls__periods" hidden={!sent || undefined}>
+        {historyTexts.periods.map((label, i) => (
+          <span key={label} className="history-chip history-chip--period">
+            <BadgeButton label={label} isSelected={model.periodFilter === i} onTap={taps.period[i]} />
+          </span>
+        ))}
+      </div>
     </div>
   );
 }

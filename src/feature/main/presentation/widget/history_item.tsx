@@ -1,5 +1,4 @@
 import { memo, type ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/icons';
 import { Skeleton } from '@/core/component/skeleton';
 import { priceWithPersianRials } from '@/core/util/extensions';
 import { Jalali } from '@/core/util/jalali';
@@ -115,10 +114,8 @@ function ArchiveContent({ invoice }: { invoice: InvoiceItemResponseModel }) {
       <span className="history-item__line t-p-medium">{amountText(invoice.tbill)}</span>
       <span className="history-item__row history-item__row--spread">
         <span className="history-item__time t-s3-regular">{creationTimeText(invoice.indati2m)}</span>
-        <span className="history-item__send t-s3-medium">
-          {historyItemTexts.sendInvoice}
-          {AppIcons.arrowForward({ color: 'currentColor', size: 18, small: true })}
-        </span>
+        {/* The forward arrow is drawn by the stylesheet: ten drawn pictures would slow a page. */}
+        <span className="history-item__send t-s3-medium">{historyItemTexts.sendInvoice}</span>
       </span>
     </>
   );

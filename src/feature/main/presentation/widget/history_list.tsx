@@ -1,4 +1,11 @@
-import { type ReactElement, startTransition, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ValueNotifier } from '@/core/bloc/controller';
 import { EmptyStateWidget } from '@/core/component/empty_state_widget';
 import { ErrorStateWidget } from '@/core/component/error_state_widget';
@@ -23,25 +30,25 @@ export interface HistoryListProps {
 const PLACEHOLDERS = Array.from({ length: PAGE_SIZE }, (_, i) => <HistoryItem.skeletonWidget key={i} />);
 
 /**
- * The list state to draw, and whether a newer one is on its way. An answer is drawn at once; the
- * placeholders of a new load are drawn after the tap's own redraw (its controls) and the request
- * it sends, and not at all when the answer comes first.
+ * The list state to draw, or null while the placeholders of a new load are on their way. An
+ * answer is drawn at once; the placeholders after the tap's own redraw (its controls) and the
+ * request it sends, and not at all when the answer comes first.
  */
-function useShownList(list: ValueNotifier<ShownList>): { shown: ShownList; stale: boolean } {
-  const [latest, setLatest] = useState(list.value);
-  const [shown, setShown] = useState(list.value);
+function useShownList(list: ValueNotifier<ShownList>): ShownList | null {
+  const latest = useSyncExternalStore(
+    list.subscribe,
+    () => list.value,
+    () => list.value,
+  );
+  const isLoad = latest.state instanceof HistoryLoadingState;
+  // The load whose placeholders are drawn; the first draw shows its own at once.
+  const [drawnLoad, setDrawnLoad] = useState<ShownList | null>(isLoad ? latest : null);
   useEffect(() => {
-    const take = () => {
-      const next = list.value;
-      setLatest(next);
-      if (next.state instanceof HistoryLoadingState) startTransition(() => setShown(next));
-      else setShown(next);
-    };
-    // A change between the first draw and this subscription is not lost.
-    if (list.value !== latest) take();
-    return list.subscribe(take);
-  }, [list]);
-  return { shown, stale: shown !== latest };
+    if (!isLoad || drawnLoad === latest) return;
+    // Dropped when an answer came first: nothing is drawn again for it.
+    startTransition(() => setDrawnLoad((drawn) => (list.value === latest ? latest : drawn)));
+  }, [list, latest, isLoad, drawnLoad]);
+  return !isLoad || drawnLoad === latest ? latest : null;
 }
 
 /**
@@ -50,7 +57,10 @@ function useShownList(list: ValueNotifier<ShownList>): { shown: ShownList; stale
  * area is empty: the last list leaves with the tap, in the wait for the answer.
  */
 export function HistoryList({ model, onMore, onSend }: HistoryListProps): ReactElement {
-  const { shown, stale } = useShownList(model.list);
+  const current = useShownList(model.list);
+  // Until the placeholders are drawn the area holds nothing but the page bar, hidden.
+  const stale = current === null;
+  const shown = current ?? model.list.value;
   const { state } = shown;
   // An answer's cards are made once; the list drawn again keeps them.
   const cards = useMemo(() => {
