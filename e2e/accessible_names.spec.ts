@@ -835,18 +835,9 @@ const ROADS: readonly Road[] = [
  * Faults in screens that another part of the team is changing at the moment, by screen. Each must
  * still be there, so that the list is emptied once it is fixed.
  */
-const KNOWN_GAPS: Readonly<Record<string, readonly RegExp[]>> = (() => {
-  // The receipt's tax identifier row is named by the identifier alone (receipt header widget);
-  // its name wants the title of the row above it: "شناسه منحصربفرد مالیاتی: <identifier>".
-  const taxIdRow = [/^button\.receipt-row button: name not Persian \("[0-9A-Z]{22}"\)$/];
-  return {
-    "report: a card's detail": taxIdRow,
-    'receipt of the sale': taxIdRow,
-    'receipt: the share page': taxIdRow,
-    'receipt of the manual invoice': taxIdRow,
-    'receipt (terminal)': taxIdRow,
-  };
-})();
+// Faults the audit has found and that are still to be mended, by screen: each an exact pattern of
+// the fault's line. A step fails once its gap is gone, so the list is emptied as they are fixed.
+const KNOWN_GAPS: Readonly<Record<string, readonly RegExp[]>> = {};
 
 /** The tabs of the main shell: their pages lie inside the shell's route. */
 const TABS = new Set(['HomeRoute', 'HistoryRoute', 'ProfileRoute']);
