@@ -182,3 +182,29 @@ test('the home tour starts on the first open only', async ({ page, sim }) => {
   await expect(bubble).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'رد کردن آموزش' })).toHaveCount(0);
 });
+
+test('a tap anywhere on a settings row is a tap on its title; a working switch takes its own', async ({
+  page,
+  sim,
+}) => {
+  await startSignedIn(page, sim);
+  await openShell(page);
+  await openSettings(page);
+  const animations = page.getByRole('switch', { name: 'انیمیشن ها' });
+  const row = page.locator('.setting-tile').filter({ has: animations });
+  // The row's icon, at its start.
+  const box = await row.locator('.setting-tile__icon').boundingBox();
+  if (!box) throw new Error('the row has no icon box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(animations).toHaveAttribute('aria-checked', 'false');
+  await animations.click();
+  await expect(animations).toHaveAttribute('aria-checked', 'true');
+
+  // A switch that cannot move yet passes its tap to the row, which announces the feature.
+  const notifications = page.getByRole('switch', { name: 'دریافت اعلان ها' });
+  const at = await notifications.boundingBox();
+  if (!at) throw new Error('the switch has no box');
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(page.getByText('به زودی دردسترس قرار خواهد گرفت :)')).toBeVisible();
+  await expect(notifications).toHaveAttribute('aria-checked', 'false');
+});

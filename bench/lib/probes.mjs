@@ -163,9 +163,10 @@ export async function runSignedOut(bench, throttle, timeout, want, { html } = {}
 /**
  * Signed in with the store prepared: the home tab, then, when `road` allows, the report's archive
  * page, the profile tab, and a cash sale through the shop and the cart to its receipt; the heap is
- * read once every screen has been walked.
+ * read once every screen has been walked. `measure({ name, page, cdp }, step)` wraps the two timed
+ * steps (the report page and the sale), for a trace of them (bench/trace.mjs).
  */
-export async function runSignedIn(bench, throttle, timeout, road) {
+export async function runSignedIn(bench, throttle, timeout, road, { measure = (_, fn) => fn() } = {}) {
   bench.gw.reset();
   const context = await openContext(bench, ['splash', 'home']);
   // `unbuilt`: screens of the walk that are not there yet; the heap is taken without them.
@@ -207,7 +208,10 @@ export async function runSignedIn(bench, throttle, timeout, road) {
       await walk('report', async () => {
         out.seedError = await seedInvoices(bench, tokens.token, REPORT_INVOICES);
         await step('report tab', TAPS.reportTab, 'report');
-        if (!out.seedError) out.reportPage = await step('archive page', TAPS.archiveSegment, 'reportPage');
+        if (!out.seedError)
+          out.reportPage = await measure({ name: 'reportPage', page, cdp }, () =>
+            step('archive page', TAPS.archiveSegment, 'reportPage'),
+          );
       });
     }
     if (road.profile) await walk('profile', () => step('profile tab', TAPS.profileTab, 'profile'));
@@ -234,7 +238,7 @@ export async function runSignedIn(bench, throttle, timeout, road) {
         await step('checkout', TAPS.checkout, 'paymentSheet');
         // A terminal build starts on the card reader; the phone build is on cash already.
         await tap(page, TAPS.cash, 2000).catch(() => {});
-        out.sale = await step('pay', TAPS.pay, 'receipt');
+        out.sale = await measure({ name: 'sale', page, cdp }, () => step('pay', TAPS.pay, 'receipt'));
       });
     }
     if (road.heap && Object.keys(out.failed).length === 0) {

@@ -45,12 +45,15 @@ export class SvgGenImage {
   svg({ width, height, fit, color, className }: SvgOptions = {}): ReactElement {
     const url = assetUrl(this.path);
     const size: CSSProperties = { width: len(width), height: len(height) ?? (width ? 'auto' : undefined) };
+    // A tint is painted through a mask, which the browser fetches in CORS mode; the picture that
+    // sizes the box is fetched the same way, so both are one download and one decoded picture.
     const img = (
       <img
         src={url}
         alt=""
         aria-hidden="true"
         draggable={false}
+        crossOrigin={color ? 'anonymous' : undefined}
         style={{ ...size, display: 'block', objectFit: objectFit(fit), objectPosition: 'center' }}
       />
     );

@@ -68,6 +68,18 @@ export class TestRoute extends PageRouteInfo<undefined> {
   }
 }
 
+/** The bottom route "Home" of a test's own table, drawing `page` (nothing by default). */
+export function homeRoute(page: ReactElement = <p />): RouteDef {
+  return {
+    name: 'Home',
+    path: '/',
+    title: 'home',
+    initial: true,
+    fromPath: () => new TestRoute('Home'),
+    page: () => page,
+  };
+}
+
 /** Settings over an empty in-memory store, in the locator. */
 export async function registerSettings(): Promise<AppState> {
   const prefs = await PreferencesHelper.open(TEST_STORE_KEY, memoryStore());

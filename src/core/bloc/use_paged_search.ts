@@ -5,16 +5,13 @@ import { useBloc, useBlocState } from '@/core/bloc/hooks';
 import { toLatinDigits } from '@/core/util/digits';
 
 /**
- * A paged, searchable list over a state holder (the goods and shop screens): the holder, asked for
- * page 1 when made, the search text, the 1-based page and the handlers of the search field, page
- * bar and retry.
+ * A paged list over a state holder: the holder, asked for page 1 when made, the 1-based page kept
+ * for the screen's life, whether the screen is still shown, and `load`, which asks for a page.
  */
-export function usePagedSearch<E extends object, S>(
+export function usePagedList<E extends object, S>(
   create: () => Bloc<E, S>,
   pageEvent: (page: number, keyword?: string) => E,
 ) {
-  const [searchController] = useState(() => new TextEditingController());
-  // The 1-based page, kept for the screen's life.
   const page = useRef(1);
   const mounted = useRef(true);
   const bloc = useBloc(() => {
@@ -36,6 +33,21 @@ export function usePagedSearch<E extends object, S>(
     bloc.add(pageEvent(p, keyword));
   };
 
+  return { bloc, state, page, mounted, load };
+}
+
+/**
+ * A paged, searchable list (the goods and shop screens): `usePagedList` with the search text and
+ * the handlers of the search field, page bar and retry.
+ */
+export function usePagedSearch<E extends object, S>(
+  create: () => Bloc<E, S>,
+  pageEvent: (page: number, keyword?: string) => E,
+) {
+  const [searchController] = useState(() => new TextEditingController());
+  const list = usePagedList(create, pageEvent);
+  const { page, load } = list;
+
   // While typing, the text goes as typed; the page bar and retry send Latin digits.
   const onSearch = (text: string) => load(1, text.trim());
   const onPage = (index: number) => load(index + 1, toLatinDigits(searchController.text.trim()));
@@ -45,5 +57,5 @@ export function usePagedSearch<E extends object, S>(
     else load(1);
   };
 
-  return { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry };
+  return { ...list, searchController, onSearch, onPage, onRetry };
 }

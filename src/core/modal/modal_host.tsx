@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useId, useMemo, useRef } from 'react';
 import { useNotifier } from '@/core/bloc/hooks';
 import { ModalSurfaceContext } from './modal_context';
 import { type ModalEntry, modalController } from './modal_controller';
@@ -34,10 +34,18 @@ function ModalLayer({ entry, closing }: { entry: ModalEntry; closing: boolean })
     return () => clearTimeout(t);
   }, [closing, entry]);
 
+  const titleId = useId();
   useEffect(() => {
     const el = surface.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, []);
+    if (!el) return;
+    // A surface with a title is named by it, so that it is announced with it as focus lands on it.
+    const title = el.querySelector('h1, h2, h3, [role="heading"]');
+    if (title) {
+      if (!title.id) title.id = titleId;
+      el.setAttribute('aria-labelledby', title.id);
+    }
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [titleId]);
 
   useSheetDrag(surface, entry);
 

@@ -91,6 +91,23 @@ describe('sheets and dialogs', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['a sheet', () => showAppBottomSheet(confirm()), 'محصول حذف شود؟'],
+    [
+      'a dialog',
+      () => showAppDialog(confirm({ title: 'بروزرسانی جدید در دسترس است!' })),
+      'بروزرسانی جدید در دسترس است!',
+    ],
+    ['a sheet without a title', () => showAppBottomSheet(<p>برگه</p>), ''],
+  ])('%s is named by its title', (_what, open, name) => {
+    act(() => {
+      void open();
+    });
+    const surface = screen.getByRole('dialog');
+    expect(surface).toHaveAccessibleName(name);
+    expect(surface).toHaveFocus();
+  });
+
   it('a tap on the barrier closes only a dismissible surface', async () => {
     const user = userEvent.setup();
     act(() => {

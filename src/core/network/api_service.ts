@@ -102,7 +102,9 @@ export class ApiService {
       adapter: this.transport(this.settings.transport ?? axios.getAdapter(axios.defaults.adapter)),
     });
     this.client = client;
-    client.interceptors.request.use(this.setHeaders);
+    // Synchronous: the request leaves within the call that makes it, not some turns later behind
+    // whatever the page draws meanwhile.
+    client.interceptors.request.use(this.setHeaders, undefined, { synchronous: true });
     client.interceptors.response.use(undefined, this.renewOn401);
     client.interceptors.response.use(undefined, this.retry);
   }
@@ -274,7 +276,6 @@ export class ApiService {
     return (config) =>
       new Promise((resolve, reject) => {
         const where = `${(config.method ?? 'get').toUpperCase()} ${this.httpClient.getUri(config)}`;
-        trafficLog(`--> ${where}\nheaders: ${headersText(config.headers)}\nbody: ${bodyText(config.data)}`);
         const ms = this.settings.timeoutMs;
         const abort = new AbortController();
         const outer = config.signal as AbortSignal | undefined;
@@ -303,8 +304,11 @@ export class ApiService {
           fail(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, config));
         }, ms);
         // The inner transport gets this call's own signal; what comes back carries the caller's
-        // config again, so a request sent anew does not inherit a spent signal.
-        inner({ ...config, signal: abort.signal }).then(
+        // config again, so a request sent anew does not inherit a spent signal. The request is
+        // written to the log once it is on its way.
+        const answer = inner({ ...config, signal: abort.signal });
+        trafficLog(`--> ${where}\nheaders: ${headersText(config.headers)}\nbody: ${bodyText(config.data)}`);
+        answer.then(
           (response) => {
             if (done) return;
             finish();

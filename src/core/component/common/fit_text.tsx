@@ -16,13 +16,20 @@ export function FitText({
   style?: CSSProperties;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const own = style?.fontSize;
+  // The size the text starts from: the one given, else the one it inherits.
+  const start = typeof own === 'number' ? `${own}px` : (own ?? '');
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    el.style.fontSize = '';
+    const overflows = () => el.scrollWidth > el.clientWidth + 0.5;
+    // Text that fits at its own size costs one read: nothing is written, so a row of these makes
+    // one layout, not one each.
+    if (el.style.fontSize === start && !overflows()) return;
+    el.style.fontSize = start;
     const base = Number.parseInt(getComputedStyle(el).fontSize, 10) || 14;
     let size = base;
-    while (size > minFontSize && el.scrollWidth > el.clientWidth + 0.5) {
+    while (size > minFontSize && overflows()) {
       size -= 1;
       el.style.fontSize = `${size}px`;
     }

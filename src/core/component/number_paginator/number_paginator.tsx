@@ -7,13 +7,14 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ChangeNotifier } from '@/core/bloc/controller';
 import { ArrowIcon } from '@/core/component/common/kit_icons';
 import { FitText } from '@/core/component/common/fit_text';
 import { useTextDirection } from '@/core/component/common/use_text_direction';
+import { observeResize } from '@/core/component/common/observe_resize';
 import { pageRow, slotCount } from './page_row';
 import './number_paginator.css';
-import { observeResize } from '@/core/component/common/observe_resize';
 
 /** What the middle of the bar shows. */
 export class ContentDisplayMode {
@@ -166,17 +167,48 @@ function Dots() {
   );
 }
 
+/**
+ * The width the last bar's middle part was drawn at. Bars under the app's lists share the
+ * screen's width, so a new bar starts from it and draws its buttons in its first frame; the
+ * resize watch corrects it (before that frame is painted) where it differs.
+ */
+let lastWidth: number | null = null;
+
 /** Page buttons with "..." gaps, as many as fit the width. */
 export function NumberContent({ currentPage }: { currentPage: number }) {
   const { numberPages, onPageChange } = InheritedNumberPaginator.of();
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
+  const [width, setWidth] = useState<number | null>(lastWidth);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => setWidth(el.clientWidth);
-    read();
-    return observeResize(el, read);
+    let known = lastWidth !== null;
+    const take = (w: number) => {
+      // A hidden bar measures 0: it keeps the row it had.
+      if (w <= 0) return;
+      lastWidth = w;
+      setWidth(w);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      take(el.clientWidth);
+      return observeResize(el, () => take(el.clientWidth));
+    }
+    // Told after the frame's layout, with nothing left to compute, so reading the width there
+    // forces no layout. A row drawn from a width that turned out wrong is redrawn before the frame
+    // is painted; the first bar of all (no width known) draws its buttons once that frame is out,
+    // so it doesn't hold back the list above it.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const ro = new ResizeObserver(() => {
+      const w = el.clientWidth;
+      if (known) flushSync(() => take(w));
+      else later = setTimeout(() => take(w), 0);
+      known = true;
+    });
+    ro.observe(el);
+    return () => {
+      ro.disconnect();
+      clearTimeout(later);
+    };
   }, []);
   const row = width === null ? [] : pageRow(currentPage, numberPages, slotCount(width, kRowHeight));
   return (

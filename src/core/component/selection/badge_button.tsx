@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FitText } from '@/core/component/common/fit_text';
 import './selection.css';
 
@@ -7,8 +8,8 @@ export interface BadgeButtonProps {
   onTap: () => void;
 }
 
-/** A selectable chip; it does not change its own selection. */
-export function BadgeButton({ label, isSelected, onTap }: BadgeButtonProps) {
+/** A selectable chip; it does not change its own selection. Drawn again only when its props change. */
+export const BadgeButton = memo(function BadgeButton({ label, isSelected, onTap }: BadgeButtonProps) {
   return (
     <button
       type="button"
@@ -21,4 +22,4 @@ export function BadgeButton({ label, isSelected, onTap }: BadgeButtonProps) {
       </FitText>
     </button>
   );
-}
+});

@@ -215,6 +215,10 @@ export function AppShowcaseContainer({ children }: { children: ReactNode }) {
           doneBtnText: kNextLabel,
           onPopoverRender: (popover) => {
             popover.wrapper.setAttribute('dir', document.documentElement.dir || 'rtl');
+            // The bubble has no title of its own (the player's hidden one is a placeholder in
+            // English): its explanation names it.
+            popover.wrapper.setAttribute('aria-labelledby', popover.description.id);
+            popover.wrapper.removeAttribute('aria-describedby');
           },
           onHighlighted: (_el, _step, { state }) => {
             const i = state.activeIndex ?? 0;

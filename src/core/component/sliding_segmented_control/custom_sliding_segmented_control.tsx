@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { useTextDirection } from '@/core/component/common/use_text_direction';
 import './sliding_segmented_control.css';
 
@@ -73,28 +74,31 @@ export function computeOffset<T>(current: T, keys: readonly T[], widths: readonl
   return sum;
 }
 
-/** Wraps one segment and reports its drawn size after every frame in which it changed. */
+/**
+ * Wraps one segment and reports its drawn size whenever it changed. The size is taken where the
+ * browser tells of it, after a frame's layout and before its paint, so no redraw of the control
+ * forces a layout of its own.
+ */
 export function MeasureSize({ onChange, children }: { onChange: (size: Size) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef<Size | null>(null);
   const latest = useRef(onChange);
   latest.current = onChange;
-  const postFrameCallback = () => {
+  useLayoutEffect(() => {
     const el = ref.current;
-    const size = el ? { width: el.offsetWidth, height: el.offsetHeight } : { width: 0, height: 0 };
-    if (!last.current || last.current.width !== size.width || last.current.height !== size.height) {
-      last.current = size;
-      latest.current(size);
-    }
-  };
-  useLayoutEffect(postFrameCallback);
-  useEffect(() => {
-    const el = ref.current;
+    const report = () => {
+      const size = el ? { width: el.offsetWidth, height: el.offsetHeight } : { width: 0, height: 0 };
+      if (!last.current || last.current.width !== size.width || last.current.height !== size.height) {
+        last.current = size;
+        latest.current(size);
+      }
+    };
     if (!el || typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', postFrameCallback);
-      return () => window.removeEventListener('resize', postFrameCallback);
+      report();
+      window.addEventListener('resize', report);
+      return () => window.removeEventListener('resize', report);
     }
-    const ro = new ResizeObserver(postFrameCallback);
+    const ro = new ResizeObserver(() => flushSync(report));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
@@ -210,8 +214,9 @@ export function CustomSlidingSegmentedControl<T>(props: CustomSlidingSegmentedCo
     if (!s.hasTouch) s.hasTouch = true;
     s.current = key;
     s.offset = computeOffset(key, keys, [...s.sizes.values()]);
-    redraw();
+    // The owner first: what it starts (a request, say) goes out ahead of the redraw.
     props.onValueChanged(key);
+    redraw();
   };
 
   return (

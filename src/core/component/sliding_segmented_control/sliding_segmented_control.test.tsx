@@ -63,6 +63,23 @@ describe('AppSidingSegment', () => {
     expect(thumb().style.transform).toBe('translateX(-148px)');
   });
 
+  it('moves the thumb to the right in a left-to-right row', async () => {
+    const notifier = new ValueNotifier(0);
+    render(
+      <div dir="ltr">
+        <AppSidingSegment
+          notifier={notifier}
+          items={['Sent', 'Archive']}
+          onChanged={(i) => {
+            notifier.value = i;
+          }}
+        />
+      </div>,
+    );
+    await userEvent.click(screen.getByRole('radio', { name: 'Archive' }));
+    expect(thumb().style.transform).toBe('translateX(148px)');
+  });
+
   it('follows the notifier without a tap', () => {
     const notifier = new ValueNotifier(0);
     render(<AppSidingSegment notifier={notifier} items={['ارسال شده', 'بایگانی']} onChanged={() => {}} />);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Jalali } from '@/core/util/jalali';
-import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { signedInFrom } from '@/test/auth_fixture';
 import {
   Body,
   Header,
@@ -10,21 +10,6 @@ import { InvoiceInfoController } from './invoice_info_controller';
 import { InvoiceTabController } from './invoice_tab_controller';
 import type { Pattern13HeaderController } from './pattern13_header_controller';
 import { Pattern1BodyController } from './pattern1_body_controller';
-
-const signedIn = (manualInnoFrom: string) => ({
-  value: new AuthInfo({
-    phoneNumber: '',
-    token: '',
-    refresh: '',
-    economicID: '',
-    uniqueTaxID: '',
-    guildID: '',
-    guildName: '',
-    name: '',
-    surname: '',
-    manualInnoFrom,
-  }),
-});
 
 function newInvoice(lines: Body[] = []) {
   const invoice = new SendInvoiceRequestModel();
@@ -43,7 +28,7 @@ function filled({
   number = '12345',
   clock = (): number => 1_722_150_000_000,
 } = {}) {
-  const c = new InvoiceInfoController(newInvoice(lines), signedIn(from), clock);
+  const c = new InvoiceInfoController(newInvoice(lines), signedInFrom(from), clock);
   c.dateController.text = '1403/5/7';
   c.invoiceDate = ISSUE_DATE;
   c.timeController.text = '9:5';
@@ -62,7 +47,7 @@ describe('invoice number window', () => {
     ['12.5', 1, 500_000],
     ['99999999999999999999', 1, 500_000],
   ])('a first number of %j gives %i to %i', (from, innoFrom, innoTo) => {
-    const c = new InvoiceInfoController(newInvoice(), signedIn(from));
+    const c = new InvoiceInfoController(newInvoice(), signedInFrom(from));
     expect([c.innoFrom, c.innoTo]).toEqual([innoFrom, innoTo]);
   });
 
@@ -137,7 +122,7 @@ describe('issue date and time', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(1_700_000_000_123);
-      const c = new InvoiceInfoController(newInvoice(), signedIn('1'));
+      const c = new InvoiceInfoController(newInvoice(), signedInFrom('1'));
       c.dateController.text = '1403/5/7';
       c.invoiceDate = ISSUE_DATE;
       c.timeController.text = '9:5';
@@ -273,7 +258,7 @@ describe('pattern 13', () => {
 
 describe('notifications', () => {
   it('notifies on the date, time, number, pattern-13 fields and setters, not on the pattern name', () => {
-    const c = new InvoiceInfoController(newInvoice(), signedIn('1'));
+    const c = new InvoiceInfoController(newInvoice(), signedInFrom('1'));
     const listener = vi.fn();
     c.addListener(listener);
     c.patternNameController.text = 'x';
@@ -292,7 +277,7 @@ describe('notifications', () => {
   });
 
   it('releases its text fields and header fields when released', () => {
-    const c = new InvoiceInfoController(newInvoice(), signedIn('1'));
+    const c = new InvoiceInfoController(newInvoice(), signedInFrom('1'));
     c.invoicePattern = 13;
     const h = c.headerController as Pattern13HeaderController;
     const listener = vi.fn();

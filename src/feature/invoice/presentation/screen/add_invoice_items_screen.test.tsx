@@ -7,7 +7,7 @@ import { useRouter } from '@/app/router/router_view';
 import type { StackNavigator } from '@/app/router/stack_navigator';
 import { modalController } from '@/core/modal/modal_controller';
 import { numericText } from '@/core/util/money';
-import { renderRoutes, TestRoute } from '@/test/screen_harness';
+import { homeRoute, renderRoutes, TestRoute } from '@/test/screen_harness';
 import { MeasureResponseModel } from '@/feature/product/data/model/measure_response_model';
 import { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 import { Body } from '@/feature/invoice/data/model/send_invoice_request_model';
@@ -47,14 +47,7 @@ function FakeProductPicker() {
 }
 
 const table: RouteDef[] = [
-  {
-    name: 'Home',
-    path: '/',
-    title: 'home',
-    initial: true,
-    fromPath: () => new TestRoute('Home'),
-    page: () => <p>خانه</p>,
-  },
+  homeRoute(<p>خانه</p>),
   {
     name: 'Items',
     path: '/items',

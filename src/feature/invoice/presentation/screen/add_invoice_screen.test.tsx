@@ -9,7 +9,7 @@ import { showAppDatePicker } from '@/core/component/persian_date_picker/show_app
 import { sl } from '@/core/injector/locator';
 import { Jalali } from '@/core/util/jalali';
 import { Decimal } from '@/core/util/money';
-import { renderRoutes, resetScreens, TestRoute } from '@/test/screen_harness';
+import { homeRoute, renderRoutes, resetScreens, TestRoute } from '@/test/screen_harness';
 import { Body } from '@/feature/invoice/data/model/send_invoice_request_model';
 import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
 import { AddInvoiceBloc } from '@/feature/invoice/presentation/bloc/add_invoice_bloc';
@@ -54,14 +54,7 @@ beforeEach(() => {
     return b;
   });
   const table = [
-    {
-      name: 'Home',
-      path: '/',
-      title: 'home',
-      initial: true,
-      fromPath: () => new TestRoute('Home'),
-      page: () => <p />,
-    },
+    homeRoute(),
     { name: AddInvoiceRoute.routeName, path: '/add_invoice', title: 'add', page: () => <AddInvoiceScreen /> },
     { name: AddInvoiceItemsRoute.routeName, path: '/line', title: 'line', page: () => <FakeAddLine /> },
   ];

@@ -6,7 +6,7 @@ import { modalController } from '@/core/modal/modal_controller';
 import { ModalHost } from '@/core/modal/modal_host';
 import { MessageType, messengerQueue } from '@/core/util/app_messenger';
 import { Jalali } from '@/core/util/jalali';
-import { AuthInfo } from '@/feature/auth/data/model/auth_info';
+import { signedInFrom } from '@/test/auth_fixture';
 import { Body, SendInvoiceRequestModel } from '@/feature/invoice/data/model/send_invoice_request_model';
 import { InvoiceInfoController } from '@/feature/invoice/presentation/controller/invoice_info_controller';
 import { InvoiceTabController } from '@/feature/invoice/presentation/controller/invoice_tab_controller';
@@ -33,20 +33,7 @@ function show(now: Jalali, manualInnoFrom = '0000000001') {
   invoice.clearFields();
   invoice.body = [new Body({ tsstam: 1000 })];
   tabs = new InvoiceTabController(3);
-  info = new InvoiceInfoController(invoice, {
-    value: new AuthInfo({
-      phoneNumber: '',
-      token: '',
-      refresh: '',
-      economicID: '',
-      uniqueTaxID: '',
-      guildID: '',
-      guildName: '',
-      name: '',
-      surname: '',
-      manualInnoFrom,
-    }),
-  });
+  info = new InvoiceInfoController(invoice, signedInFrom(manualInnoFrom));
   render(
     <>
       <InvoiceInfoTab invoice={invoice} tabController={tabs} infoController={info} />

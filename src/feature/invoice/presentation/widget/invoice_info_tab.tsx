@@ -15,6 +15,7 @@ import { SuggestionBuilder } from '@/core/modal/suggestion_builder';
 import { AppMessenger, MessageType } from '@/core/util/app_messenger';
 import { NumberSeparatorFormatter } from '@/core/util/input_formatters';
 import { Jalali } from '@/core/util/jalali';
+import { dateText, timeText } from '@/feature/invoice/data/model/jalali_date_time';
 import { hideKeyboard } from '@/core/util/keyboard_helper';
 import { AppLocalizations } from '@/l10n/generated/app_localizations';
 import { getInvoicePatterns } from '@/shared/constant/mock_data';
@@ -40,9 +41,6 @@ const NUMBER_FORMATTERS = [new NumberSeparatorFormatter(10)];
 
 type PatternRow = Map<number, string>;
 const rowOf = (row: PatternRow): [number, string] => [...row.entries()][0];
-
-export const issueDateText = (d: Jalali) => `${d.year}/${d.month}/${d.day}`;
-export const issueTimeText = (t: Jalali) => `${t.hour}:${t.minute}`;
 
 export interface InvoiceInfoTabProps {
   invoice: SendInvoiceRequestModel;
@@ -98,7 +96,7 @@ export function InvoiceInfoTab({
       minimumDate: Jalali.fromDateTime(new Date(nowMs - ISSUE_DATE_WINDOW_MS)),
     });
     if (!picked || !mounted.current) return;
-    c.dateController.text = issueDateText(picked);
+    c.dateController.text = dateText(picked);
     c.invoiceDate = picked;
     // A time chosen for another day no longer holds.
     c.timeController.text = '';
@@ -117,7 +115,7 @@ export function InvoiceInfoTab({
       mode: PersianCupertinoDatePickerMode.time,
     });
     if (!picked || !mounted.current) return;
-    c.timeController.text = issueTimeText(picked);
+    c.timeController.text = timeText(picked);
     c.invoiceTime = picked;
   };
 

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppIcons } from '@/app/theme/icons';
-import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
-import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { confirmDeletion } from '@/core/dialog/confirm_deletion';
 import { StringUtility } from '@/core/util/extensions';
 import type { InvoiceItemModel } from '@/feature/invoice/data/model/invoice_preview_models';
 import './invoice_tabs.css';
@@ -15,19 +14,7 @@ export interface InvoiceItemWidgetProps {
 
 /** One line of the items tab: title, unit price and quantity, with a delete action. */
 export function InvoiceItemWidget({ index, item, onDelete }: InvoiceItemWidgetProps): ReactElement {
-  const confirmDelete = () => {
-    void showAppBottomSheet<boolean>(
-      <BasicDialog
-        type={BasicDialogType.error}
-        title="مورد حذف شود؟"
-        confirmText="حذف"
-        cancelText="انصراف"
-        icon={AppIcons.trash({ color: '#ffffff' })}
-        popOnAction
-        onConfirm={() => onDelete(index)}
-      />,
-    );
-  };
+  const confirmDelete = () => confirmDeletion('مورد حذف شود؟', () => onDelete(index));
   return (
     <article className="invoice-item-card">
       <div className="invoice-item-card__info">

@@ -4,7 +4,7 @@ import { useRouter } from '@/app/router/router_view';
 import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController } from '@/core/bloc/controller';
 import { useNotifier } from '@/core/bloc/hooks';
-import { CustomTextField, InputLikedButton } from '@/core/component/custom_text_field';
+import { CustomTextField, InputLikedButton, type KeyboardType } from '@/core/component/custom_text_field';
 import { AppSlider } from '@/core/component/selection/app_slider';
 import { toLatinDigits, toPersianDigits } from '@/core/util/digits';
 import { StringUtility } from '@/core/util/extensions';
@@ -80,6 +80,41 @@ export function ProductButton({
       controller={shown}
       onTap={() => void pick()}
     />
+  );
+}
+
+/**
+ * The first row of a line form: the good/service button, and beside it the quantity field under
+ * `quantityTitle`, with `unit` after the typed value where the pattern names one.
+ */
+export function ProductQuantityRow({
+  controller,
+  quantityTitle,
+  keyboardType,
+  unit,
+}: {
+  controller: SaleLineController | Pattern3BodyController;
+  quantityTitle: string;
+  keyboardType?: KeyboardType;
+  unit?: string;
+}): ReactElement {
+  return (
+    <div className="line-form__row">
+      <div className="line-form__wide">
+        <ProductButton controller={controller} />
+      </div>
+      <div className="line-form__narrow">
+        <CustomTextField
+          title={quantityTitle}
+          hintText={quantityTitle}
+          keyboardType={keyboardType}
+          suffixIcon={
+            unit === undefined ? undefined : <span className="line-form__unit t-p-medium">{unit}</span>
+          }
+          controller={controller.quantityController}
+        />
+      </div>
+    </div>
   );
 }
 

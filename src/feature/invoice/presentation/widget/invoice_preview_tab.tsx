@@ -8,7 +8,7 @@ import { DashedDivider } from '@/core/component/dashed_divider';
 import { AppMessenger, MessageType } from '@/core/util/app_messenger';
 import { StringUtility } from '@/core/util/extensions';
 import type { Decimal } from '@/core/util/money';
-import type { JalaliDateTime } from '@/feature/invoice/data/model/jalali_date_time';
+import { dateTimeText } from '@/feature/invoice/data/model/jalali_date_time';
 import {
   InvoicePreviewFooterModel,
   InvoicePreviewHeaderModel,
@@ -34,11 +34,6 @@ export interface InvoicePreviewTabProps {
   infoController: InvoiceInfoController;
   invoice: SendInvoiceRequestModel;
   tabController: InvoiceTabController;
-}
-
-/** "1403/5/7 - 9:5": no leading zeros. */
-function issueText(t: JalaliDateTime): string {
-  return `${t.year}/${t.month}/${t.day} - ${t.hour}:${t.minute}`;
 }
 
 /** A label at the start and its value at the end; without a value, a section title. */
@@ -104,7 +99,7 @@ export function InvoicePreviewTab({
           <PreviewRow label="اطلاعات اولیه صورتحساب" />
           <PreviewRow label="نوع صورت حساب" value={String(header.invoiceType)} />
           <PreviewRow label="الگوی صورت حساب" value={header.patternName} />
-          <PreviewRow label="تاریخ صدور" value={issueText(header.issueDate)} />
+          <PreviewRow label="تاریخ صدور" value={dateTimeText(header.issueDate)} />
           <PreviewRow label="موضوع صورتحساب" value={header.subject} />
           <PreviewRow label="شماره صورتحساب" value={header.invoiceNumber} />
           <div className="invoice-preview-card__divider">

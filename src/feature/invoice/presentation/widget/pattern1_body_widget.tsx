@@ -1,27 +1,14 @@
 import type { ReactElement } from 'react';
-import { CustomTextField } from '@/core/component/custom_text_field';
 import type { SaleLineController } from '@/feature/invoice/presentation/controller/pattern1_body_controller';
 import type { Pattern1BodyController } from '@/feature/invoice/presentation/controller/pattern1_body_controller';
 import type { Pattern13BodyController } from '@/feature/invoice/presentation/controller/pattern13_body_controller';
-import { AmountInWords, DiscountField, ProductButton, UnitPriceField } from './invoice_line_fields';
+import { AmountInWords, DiscountField, ProductQuantityRow, UnitPriceField } from './invoice_line_fields';
 
 /** The form of a sale line: good/service and quantity, unit price, discount. */
 function SaleLineForm({ controller }: { controller: SaleLineController }): ReactElement {
   return (
     <div className="line-form">
-      <div className="line-form__row">
-        <div className="line-form__wide">
-          <ProductButton controller={controller} />
-        </div>
-        <div className="line-form__narrow">
-          <CustomTextField
-            title="مقدار/تعداد"
-            hintText="مقدار/تعداد"
-            keyboardType="number"
-            controller={controller.quantityController}
-          />
-        </div>
-      </div>
+      <ProductQuantityRow controller={controller} quantityTitle="مقدار/تعداد" keyboardType="number" />
       <div>
         <UnitPriceField controller={controller.unitPriceController} />
         <AmountInWords controller={controller.unitPriceController} />

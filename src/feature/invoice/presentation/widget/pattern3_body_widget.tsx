@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNotifier } from '@/core/bloc/hooks';
 import { AppListTile } from '@/core/component/app_list_tile';
-import { CustomTextField, InputLikedButton } from '@/core/component/custom_text_field';
+import { InputLikedButton } from '@/core/component/custom_text_field';
 import { SuggestionBuilder } from '@/core/modal/suggestion_builder';
 import { goldKarats } from '@/shared/constant/mock_data';
 import type { Pattern3BodyController } from '@/feature/invoice/presentation/controller/pattern3_body_controller';
@@ -10,7 +10,7 @@ import {
   arrowDown,
   DiscountField,
   PercentageRow,
-  ProductButton,
+  ProductQuantityRow,
   UnitPriceField,
   useShownText,
 } from './invoice_line_fields';
@@ -41,19 +41,7 @@ export function Pattern3BodyWidget({ controller }: { controller: Pattern3BodyCon
 
   return (
     <div className="line-form">
-      <div className="line-form__row">
-        <div className="line-form__wide">
-          <ProductButton controller={controller} />
-        </div>
-        <div className="line-form__narrow">
-          <CustomTextField
-            title="وزن"
-            hintText="وزن"
-            suffixIcon={<span className="line-form__unit t-p-medium">گرم</span>}
-            controller={controller.quantityController}
-          />
-        </div>
-      </div>
+      <ProductQuantityRow controller={controller} quantityTitle="وزن" unit="گرم" />
       <div>
         <div className="line-form__row">
           <div className="line-form__wide">

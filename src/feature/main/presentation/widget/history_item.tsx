@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/icons';
+import { memo, type ReactElement } from 'react';
 import { Skeleton } from '@/core/component/skeleton';
 import { priceWithPersianRials } from '@/core/util/extensions';
 import { Jalali } from '@/core/util/jalali';
@@ -115,20 +114,14 @@ function ArchiveContent({ invoice }: { invoice: InvoiceItemResponseModel }) {
       <span className="history-item__line t-p-medium">{amountText(invoice.tbill)}</span>
       <span className="history-item__row history-item__row--spread">
         <span className="history-item__time t-s3-regular">{creationTimeText(invoice.indati2m)}</span>
-        <span className="history-item__send t-s3-medium">
-          {historyItemTexts.sendInvoice}
-          {AppIcons.arrowForward({ color: 'currentColor', size: 18, small: true })}
-        </span>
+        {/* The forward arrow is drawn by the stylesheet: ten drawn pictures would slow a page. */}
+        <span className="history-item__send t-s3-medium">{historyItemTexts.sendInvoice}</span>
       </span>
     </>
   );
 }
 
-/**
- * One invoice of the report. A tap anywhere on a sent card opens its actions, on an archive card
- * its send confirmation; a card without actions does nothing.
- */
-export function HistoryItem({ invoice, isTaxSent, onMoreTap, onSendTap }: HistoryItemProps): ReactElement {
+function HistoryItemCard({ invoice, isTaxSent, onMoreTap, onSendTap }: HistoryItemProps): ReactElement {
   const action = isTaxSent ? onMoreTap : onSendTap;
   const content = isTaxSent ? (
     <SentContent invoice={invoice} hasActions={action !== undefined} />
@@ -155,7 +148,7 @@ export function HistoryItem({ invoice, isTaxSent, onMoreTap, onSendTap }: Histor
 }
 
 /** The placeholder card shown while a page loads: the archive card's shape in bars. */
-HistoryItem.skeletonWidget = function HistoryItemSkeleton(): ReactElement {
+function HistoryItemSkeleton(): ReactElement {
   return (
     <div className="history-item history-item--skeleton" aria-hidden="true">
       <Skeleton className="history-item__bar" width="40%" height={14} radius={7} />
@@ -166,4 +159,11 @@ HistoryItem.skeletonWidget = function HistoryItemSkeleton(): ReactElement {
       </span>
     </div>
   );
-};
+}
+
+/**
+ * One invoice of the report. A tap anywhere on a sent card opens its actions, on an archive card
+ * its send confirmation; a card without actions does nothing. Drawn again only when its props
+ * change.
+ */
+export const HistoryItem = Object.assign(memo(HistoryItemCard), { skeletonWidget: HistoryItemSkeleton });

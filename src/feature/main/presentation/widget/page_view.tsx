@@ -161,7 +161,7 @@ export function PageView({
           return (
             <div
               key={i}
-              className="page-view__page"
+              className={`page-view__page${hidden ? ' page-view__page--hidden' : ''}`}
               style={hidden ? { visibility: 'hidden' } : undefined}
               aria-hidden={!current || undefined}
               inert={!current || undefined}

@@ -7,7 +7,7 @@ import { useRouter } from '@/app/router/router_view';
 import type { StackNavigator } from '@/app/router/stack_navigator';
 import { sl } from '@/core/injector/locator';
 import { messengerQueue } from '@/core/util/app_messenger';
-import { renderRoutes, resetScreens, TestRoute } from '@/test/screen_harness';
+import { homeRoute, renderRoutes, resetScreens } from '@/test/screen_harness';
 import type { CreateProductRequestModel } from '@/feature/product/data/model/create_product_request_model';
 import { CreateProductResponseModel } from '@/feature/product/data/model/create_product_response_model';
 import { Stuff } from '@/feature/product/data/model/stuff';
@@ -41,14 +41,7 @@ function FakeStuffSearch() {
 }
 
 const table: RouteDef[] = [
-  {
-    name: 'Home',
-    path: '/',
-    title: 'home',
-    initial: true,
-    fromPath: () => new TestRoute('Home'),
-    page: () => <p>home</p>,
-  },
+  homeRoute(<p>home</p>),
   { name: 'AddEditProductRoute', path: '/form', title: 'form', page: () => <AddEditProductScreen /> },
   { name: 'StuffIdRoute', path: '/stuff', title: 'stuff', page: () => <FakeStuffSearch /> },
 ];

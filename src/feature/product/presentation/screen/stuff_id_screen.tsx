@@ -1,12 +1,10 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useRouter } from '@/app/router/router_view';
-import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController } from '@/core/bloc/controller';
-import { useBloc, useBlocState } from '@/core/bloc/hooks';
-import { CustomTextField } from '@/core/component/custom_text_field';
+import { usePagedList } from '@/core/bloc/use_paged_search';
 import { ErrorStateWidget } from '@/core/component/error_state_widget';
-import { MyAppBar } from '@/core/component/my_app_bar';
 import { PagedResults, SkeletonList, answerKey } from '@/core/component/paged_results';
+import { searchAppBar } from '@/core/component/search_app_bar';
 import { sl } from '@/core/injector/locator';
 import { STUFF_PAGE_SIZE } from '@/feature/product/data/model/search_stuff_request_model';
 import type { Stuff } from '@/feature/product/data/model/stuff';
@@ -28,25 +26,18 @@ import './stuff_id_screen.css';
 export function StuffIdScreen(): ReactElement {
   const router = useRouter();
   const [searchController] = useState(() => new TextEditingController());
-  // The 1-based page, kept for the screen's life.
-  const page = useRef(1);
-  const bloc = useBloc(() => {
-    const b = sl(StuffIdBloc);
-    b.add(new SearchStuffIdEvent('', page.current, STUFF_PAGE_SIZE));
-    return b;
-  });
-  const state = useBlocState(bloc);
+  const { state, page, load } = usePagedList(
+    () => sl(StuffIdBloc),
+    (p, keyword = '') => new SearchStuffIdEvent(keyword, p, STUFF_PAGE_SIZE),
+  );
 
-  const search = (keyword: string, p: number) => {
-    page.current = p;
-    bloc.add(new SearchStuffIdEvent(keyword, p, STUFF_PAGE_SIZE));
-  };
-  const onSearch = (text: string) => search(text.trim(), 1);
-  const onPage = (index: number) => search(searchController.text.trim(), index + 1);
+  // The holder turns the keyword's digits to Latin; the screen only trims.
+  const onSearch = (text: string) => load(1, text.trim());
+  const onPage = (index: number) => load(index + 1, searchController.text.trim());
   const onRetry = () => {
     const keyword = searchController.text.trim();
-    if (keyword !== '') search(keyword, page.current);
-    else search('', 1);
+    if (keyword !== '') load(page.current, keyword);
+    else load(1, '');
   };
   const onTap = (stuff: Stuff) => router.pop(stuff);
 
@@ -62,20 +53,10 @@ export function StuffIdScreen(): ReactElement {
   return (
     <div className="stuff-id-screen" data-screen="StuffIdScreen">
       <div className="stuff-id-screen__scroll">
-        {MyAppBar.buildSliver('شناسه کالا/خدمت', {
-          expandedHeight: 135,
-          floating: true,
-          flexibleSpace: (
-            <div className="stuff-id-search">
-              <CustomTextField
-                hintText="جستجو"
-                controller={searchController}
-                prefixIcon={AppIcons.search({ color: 'var(--c-icon-secondary)', size: 22 })}
-                onChanged={onSearch}
-                autoFocus
-              />
-            </div>
-          ),
+        {searchAppBar('شناسه کالا/خدمت', {
+          controller: searchController,
+          onChanged: onSearch,
+          autoFocus: true,
         })}
         <StuffIdBody state={state} page={page.current} onPage={onPage} onTap={onTap} />
       </div>

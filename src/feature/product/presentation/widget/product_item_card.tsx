@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppIcons } from '@/app/theme/icons';
-import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';
-import { showAppBottomSheet } from '@/core/modal/app_bottom_sheet';
+import { confirmDeletion } from '@/core/dialog/confirm_deletion';
 import { StringUtility } from '@/core/util/extensions';
 import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';
 import './product_item_card.css';
@@ -15,19 +14,7 @@ export interface ProductItemCardProps {
 
 /** One good or service of the user: name, type, national identifier and price. */
 export function ProductItemCard({ product, onTap, onDelete }: ProductItemCardProps): ReactElement {
-  const confirmDelete = () => {
-    void showAppBottomSheet<boolean>(
-      <BasicDialog
-        type={BasicDialogType.error}
-        title="محصول حذف شود؟"
-        confirmText="حذف"
-        cancelText="انصراف"
-        icon={AppIcons.trash({ color: '#ffffff' })}
-        popOnAction
-        onConfirm={() => onDelete?.(product)}
-      />,
-    );
-  };
+  const confirmDelete = () => confirmDeletion('محصول حذف شود؟', () => onDelete?.(product));
   const body = (
     <div className="product-card__info">
       {product.name !== undefined ? (

@@ -10,6 +10,8 @@ import type { AppThemeData } from '@/app/theme/theme_data';
 import { useAppTheme } from '@/app/theme/use_theme';
 import { DashedDivider } from '@/core/component/dashed_divider';
 import { MyAppBar } from '@/core/component/my_app_bar';
+import { warmPictures } from '@/core/util/warm_pictures';
+import { Assets, assetUrl } from '@/gen/assets.gen';
 import type { ReceiptModel } from '@/feature/invoice/data/model/receipt_model';
 import { ReceiptFooterWidget } from '@/feature/receipt/presentation/widget/receipt_footer_widget';
 import { ReceiptHeaderWidget } from '@/feature/receipt/presentation/widget/receipt_header_widget';
@@ -22,6 +24,16 @@ export const SHARE_LABEL = 'اشتراک گذاری';
 export const PRINT_LABEL = 'چاپ';
 
 const gap = (n: number) => <div style={{ height: h(n), flex: 'none' }} />;
+
+// A sale loads this screen ahead of its answer; the pictures of its screen column and its action
+// come along, so the receipt is drawn without waiting for them to be made.
+warmPictures([
+  { url: assetUrl(Assets.images.imgZeltoLogo.path), tinted: false },
+  { url: assetUrl(Assets.images.imgZeltoLogoText.path), tinted: true },
+  isPOSTerminal()
+    ? { url: assetUrl(Assets.icons.icPrinter.path), tinted: false }
+    : { url: assetUrl(Assets.icons.icShare.path), tinted: true },
+]);
 
 /**
  * The receipt column: the screen's variant (also shared as an image) or the one for the

@@ -11,7 +11,15 @@ export function issueTimeText(t: JalaliDateTime): string {
 }
 
 /** A header row: the label on one line, then the value written left to right, cut at the end. */
-export function ReceiptHeaderRowItem({ label, value, isPrint }: RowProps): ReactElement {
+export function ReceiptHeaderRowItem({
+  label,
+  value,
+  isPrint,
+  spokenLabel,
+}: RowProps & {
+  /** What the row's copy button is called when its label is left empty on screen. */
+  spokenLabel?: string;
+}): ReactElement {
   const v = useReceiptVariant();
   if (value === '') {
     return (
@@ -39,7 +47,12 @@ export function ReceiptHeaderRowItem({ label, value, isPrint }: RowProps): React
   );
   if (isPrint || !v.copyable) return <div className="receipt-row">{cells}</div>;
   return (
-    <button type="button" className="receipt-row" onClick={() => void copyRow(label, value)}>
+    <button
+      type="button"
+      className="receipt-row"
+      aria-label={spokenLabel === undefined ? undefined : `${spokenLabel}: ${value}`}
+      onClick={() => void copyRow(label, value)}
+    >
       {cells}
     </button>
   );
@@ -88,7 +101,12 @@ export function ReceiptHeaderWidget({
       <ReceiptHeaderRowItem label="تاریخ صدور" value={issueTimeText(header.issueDate)} isPrint={isPrint} />
       <ReceiptHeaderRowItem label="شماره صورتحساب" value={header.invoiceNumber} isPrint={isPrint} />
       <ReceiptHeaderRowItem label="شناسه منحصربفرد مالیاتی:" value="" isPrint={isPrint} />
-      <ReceiptHeaderRowItem label="" value={header.taxId} isPrint={isPrint} />
+      <ReceiptHeaderRowItem
+        label=""
+        value={header.taxId}
+        isPrint={isPrint}
+        spokenLabel="شناسه منحصربفرد مالیاتی"
+      />
     </div>
   );
 }

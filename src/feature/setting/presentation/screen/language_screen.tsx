@@ -5,6 +5,9 @@ import { MyAppBar } from '@/core/component/my_app_bar';
 import { PickerEntries } from './picker_entries';
 import './setting_screen.css';
 
+// A language is shown in its own script; a reader of Persian also hears its Persian name.
+const spokenNames: Readonly<Record<string, string>> = { en: 'English (انگلیسی)' };
+
 /** The language choice. */
 export function LanguageScreen(): ReactElement {
   const appState = useAppState();
@@ -13,6 +16,7 @@ export function LanguageScreen(): ReactElement {
   const entries = languages.map((label, i) => ({
     key: languageCodes[i],
     label,
+    spokenName: spokenNames[languageCodes[i]],
     selected: languageCodes[i] === current,
     onPick: () => appState.setLocale(languageCodes[i]),
   }));

@@ -5,6 +5,8 @@ import { AppListTile } from '@/core/component/app_list_tile';
 export interface PickerEntry {
   key: string;
   label: string;
+  /** What a reader hears, when the label alone is not Persian. */
+  spokenName?: string;
   selected: boolean;
   onPick: () => void;
 }
@@ -34,7 +36,7 @@ export function PickerEntries({ entries }: { entries: readonly PickerEntry[] }):
                 </span>
               ) : null
             }
-            ariaLabel={e.label}
+            ariaLabel={e.spokenName ?? e.label}
             onTap={() => {
               setTimeout(() => {
                 if (mounted.current) e.onPick();

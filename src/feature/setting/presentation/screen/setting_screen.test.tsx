@@ -136,8 +136,10 @@ describe('the theme and language pickers', () => {
     const { appState } = await startApp([new LanguageRoute()]);
     await screen.findByRole('button', { name: 'فارسی' });
     expect(checked('فارسی')).toBe(true);
-    expect(checked('English')).toBe(false);
-    await userEvent.click(screen.getByRole('button', { name: 'English' }));
+    // Shown as "English", heard with its Persian name as well.
+    expect(screen.getByRole('button', { name: 'English (انگلیسی)' })).toHaveTextContent('English');
+    expect(checked('English (انگلیسی)')).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'English (انگلیسی)' }));
     await waitFor(() => expect(appState.locale).toBe('en'));
   });
 });

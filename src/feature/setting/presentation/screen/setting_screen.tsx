@@ -55,7 +55,7 @@ const forward = () => (
 
 /**
  * A settings row whose whole surface reacts to a tap, with a switch at its end. The title is the
- * row's button; the switch is a control of its own.
+ * row's button and takes the taps of the whole row; a working switch is a control of its own.
  */
 function SwitchTile({
   icon,
@@ -71,28 +71,14 @@ function SwitchTile({
   onChanged?: (value: boolean) => void;
 }): ReactElement {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the title button is the row's keyboard target
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the row counts as a tap on it
     <div
-      className="list-tile setting-tile"
+      className={`list-tile setting-tile${controller ? ' setting-tile--live' : ''}`}
       style={{ padding: 16 }}
-      onClick={(e) => {
-        // A working switch flips itself; the row's tap is for the rest of the row.
-        if (controller && (e.target as Element).closest('[role="switch"]')) return;
-        onTap();
-      }}
     >
       <span className="setting-tile__icon" aria-hidden="true">
         {icon}
       </span>
-      <button
-        type="button"
-        className="setting-tile__title list-tile-title t-s2-medium"
-        onClick={(e) => {
-          e.stopPropagation();
-          onTap();
-        }}
-      >
+      <button type="button" className="setting-tile__title list-tile-title t-s2-medium" onClick={onTap}>
         {title}
       </button>
       <MySwitch controller={controller} onChanged={onChanged} ariaLabel={title} />

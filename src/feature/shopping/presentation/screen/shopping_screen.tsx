@@ -1,6 +1,6 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { AddEditProductRoute, ShoppingCartRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useIsTopRoute, useRouteEntry, useRouter } from '@/app/router/router_view';
 import { usePagedSearch } from '@/core/bloc/use_paged_search';
 import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController } from '@/core/bloc/controller';
@@ -11,6 +11,7 @@ import { ErrorStateWidget } from '@/core/component/error_state_widget';
 import { MyAppBar } from '@/core/component/my_app_bar';
 import { PagedResults, SkeletonList, answerKey } from '@/core/component/paged_results';
 import { sl } from '@/core/injector/locator';
+import { afterNextFrame } from '@/core/util/after_next_frame';
 import { AppMessenger } from '@/core/util/app_messenger';
 import { hideKeyboard } from '@/core/util/keyboard_helper';
 import type { Decimal } from '@/core/util/money';
@@ -38,9 +39,28 @@ const TEAL = '#1a7275';
 /** A line the card has already paid for can't be replaced until its sale is sent. */
 const CART_HELD = 'خطایی در انجام عملیات رخ داد';
 
+/**
+ * Whether a screen is drawn yet: at once when it comes on top, one frame late when it is made
+ * beneath another route (the next sale's shop, under that sale's receipt), so the route on top
+ * gets the first frame to itself.
+ */
+function useDrawnAfterTop(): boolean {
+  const onTop = useIsTopRoute();
+  const entry = useRouteEntry();
+  // Outside a route stack (a test, the gallery) there is nothing to wait for.
+  const top = onTop || entry === null;
+  const [due, setDue] = useState(top);
+  useEffect(() => {
+    if (due) return;
+    return afterNextFrame(() => setDue(true));
+  }, [due]);
+  return due || top;
+}
+
 /** The shop: the user's goods page by page with a search, a quantity to add each to the cart. */
 export function ShoppingScreen(): ReactElement {
   const router = useRouter();
+  const drawn = useDrawnAfterTop();
   const { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry } = usePagedSearch(
     () => sl(ShoppingBloc),
     (p, keyword) => new GetShoppingProductsEvent(p, PRODUCT_PAGE_SIZE, keyword),
@@ -59,6 +79,7 @@ export function ShoppingScreen(): ReactElement {
     else bloc.add(new AddToCartShoppingEvent(made.line));
   };
 
+  if (!drawn) return <div className="shopping-screen" data-screen="ShoppingScreen" />;
   return (
     <div className="shopping-screen" data-screen="ShoppingScreen">
       {state instanceof ShoppingErrorState ? (

@@ -35,6 +35,7 @@ export function ShoppingItemCard({
 }: ShoppingItemCardProps): ReactElement {
   const text = useNotifier(quantityController).text;
   const unitName = product.measure?.name;
+  const hint = unitName ? unitName : QUANTITY_HINT;
   const add = () => {
     const quantity = readQuantity(quantityController.text);
     if (quantity === null) AppMessenger.show(INVALID_QUANTITY);
@@ -46,7 +47,9 @@ export function ShoppingItemCard({
       <div className="shop-card__row">
         <div className="shop-card__quantity">
           <CustomTextField
-            hintText={unitName ? unitName : QUANTITY_HINT}
+            hintText={hint}
+            // The hint alone (the unit) would name every card's field alike.
+            ariaLabel={product.name ? `${product.name}: ${hint}` : hint}
             keyboardType="number"
             controller={quantityController}
           />
