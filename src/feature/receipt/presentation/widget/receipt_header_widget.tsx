@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { JalaliDateTime } from '@/feature/invoice/data/model/jalali_date_time';
 import type { ReceiptHeaderModel } from '@/feature/invoice/data/model/receipt_model';
-import { copyRow, type RowProps, textStyle } from './receipt_row_item_widget';
+import { copyRow, ReceiptTitleRow, type RowProps, textStyle } from './receipt_row_item_widget';
 import { useReceiptVariant } from './receipt_variant';
 import './receipt.css';
 
@@ -21,15 +21,7 @@ export function ReceiptHeaderRowItem({
   spokenLabel?: string;
 }): ReactElement {
   const v = useReceiptVariant();
-  if (value === '') {
-    return (
-      <div className="receipt-row">
-        <span className={`receipt-cell receipt-row-whole ${v.title.className}`} style={textStyle(v.title)}>
-          {label}
-        </span>
-      </div>
-    );
-  }
+  if (value === '') return <ReceiptTitleRow label={label} />;
   const cells = (
     <>
       <span className={`receipt-header-label ${v.label.className}`} style={textStyle(v.label)}>

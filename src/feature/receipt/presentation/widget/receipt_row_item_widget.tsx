@@ -22,6 +22,18 @@ export async function copyRow(label: string, value: string): Promise<void> {
   AppMessenger.show(COPIED_TEXT, { type: MessageType.info });
 }
 
+/** A row without a value: its label as a title across the whole width. */
+export function ReceiptTitleRow({ label }: { label: string }): ReactElement {
+  const v = useReceiptVariant();
+  return (
+    <div className="receipt-row">
+      <span className={`receipt-cell receipt-row-whole ${v.title.className}`} style={textStyle(v.title)}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
 export interface RowProps {
   label: string;
   value: string;
@@ -34,15 +46,7 @@ export interface RowProps {
  */
 export function ReceiptRowItemWidget({ label, value, isPrint }: RowProps): ReactElement {
   const v = useReceiptVariant();
-  if (value === '') {
-    return (
-      <div className="receipt-row">
-        <span className={`receipt-cell receipt-row-whole ${v.title.className}`} style={textStyle(v.title)}>
-          {label}
-        </span>
-      </div>
-    );
-  }
+  if (value === '') return <ReceiptTitleRow label={label} />;
   const cells = (
     <>
       <span className={`receipt-cell receipt-row-half ${v.label.className}`} style={textStyle(v.label)}>
