@@ -16,10 +16,6 @@ import { SIGN_IN_ROADS } from './roads_sign_in';
 
 const ROADS: readonly Road[] = [...SIGN_IN_ROADS, ...PROFILE_ROADS, ...SHOP_ROADS, ...INVOICE_ROADS];
 
-/**
- * Faults in screens that another part of the team is changing at the moment, by screen. Each must
- * still be there, so that the list is emptied once it is fixed.
- */
 // Faults the audit has found and that are still to be mended, by screen: each an exact pattern of
 // the fault's line. A step fails once its gap is gone, so the list is emptied as they are fixed.
 const KNOWN_GAPS: Readonly<Record<string, readonly RegExp[]>> = {};
