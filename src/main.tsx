@@ -16,7 +16,7 @@ import {
 import { afterNextFrame } from './core/util/after_first_frame';
 import { AuthRepository } from './feature/auth/data/repository/auth_repository';
 import { sendUpdateCheckAhead } from './feature/splash/presentation/bloc/update_check_ahead';
-import { loadSplashChecks } from './feature/splash/presentation/screen/splash_checks';
+import { beginSplashChecks, loadSplashChecks } from './feature/splash/presentation/screen/splash_checks';
 import { prepareSplashFirstFrame } from './feature/splash/presentation/screen/splash_first_frame';
 import './app/theme/app.css';
 import './feature/splash/presentation/screen/splash_screen.css';
@@ -37,9 +37,9 @@ const firstFramePainted = () => new Promise<void>((resolve) => afterNextFrame(re
 /**
  * Brings the app up, each step finished before the next: the store and the locator's table, the
  * logger with its hooks, the settings, the signed-in user, then the root view with the settings
- * provided to the whole tree. Meanwhile the page shows its first frame, and the splash's update
- * check is sent as soon as the signed-in user is known and its code is in, before the root's
- * splash runs its checks.
+ * provided to the whole tree. Meanwhile the page shows its first frame, the splash's update check
+ * is sent as soon as the signed-in user is known and its code is in, and the splash's state
+ * holder starts as soon as its own code is: the root's splash takes it over.
  */
 export async function main(options: InitOptions & { container?: HTMLElement } = {}): Promise<Root> {
   const container = options.container ?? document.getElementById('root');
@@ -47,6 +47,7 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
   let updateChecked: Promise<unknown>;
   let painted: Promise<void>;
   let checks: Promise<unknown>;
+  let decided: Promise<unknown>;
   try {
     await init(options);
     // The logging hooks are in place before anything else runs.
@@ -67,15 +68,17 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
       () => sl.instance.load(applicationRepository).then(() => sl(applicationRepository)),
       AuthRepository.authChangeNotifier.value.phoneNumber,
     );
+    // The checks start as soon as their code is in, the signed-in user known.
+    decided = checks.then(beginSplashChecks).catch(ignore);
   } catch (e) {
     // Not a blank page: say so, and keep the cause (never the store key) in the log.
     AppLogger.log('start-up failed', { exception: e, type: LogType.error });
     return showStartFailure(container, START_FAILED_TEXT);
   }
-  // The root's first draw waits for the first frame and for the splash's checks, which it then
-  // runs at once: on a slow terminal their code arrives sooner while the page is not drawing,
-  // and a second draw for them costs more than this wait (a second at most).
-  await Promise.race([checks, wait(CHECKS_PATIENCE_MS)]);
+  // The root's first draw waits for the splash's first state (a second at most): on a slow
+  // terminal the draw would hold back the handling of the answers, and with them the start of
+  // the splash's 3 seconds. The page shows the splash meanwhile.
+  await Promise.race([decided, wait(CHECKS_PATIENCE_MS)]);
   return showApp(container, updateChecked);
 }
 

@@ -3,6 +3,7 @@ import { AppStateProvider } from './app_state_provider';
 import { dismissFirstFrame } from './first_frame';
 import { MyApp } from './my_app';
 import { AppRouter } from './router/app_router';
+import { loadFacesAfterSplash } from './theme/fonts';
 
 // The view side of start-up, loaded beside the first chunk: React, the root and the router.
 
@@ -25,7 +26,10 @@ export function showApp(container: HTMLElement, updateChecked: Promise<unknown>)
     () => undefined,
     () => undefined,
   );
-  void Promise.race([answered, patience]).then(() => AppRouter.preloadScreenAfterSplash());
+  void Promise.race([answered, patience]).then(() => {
+    AppRouter.preloadScreenAfterSplash();
+    loadFacesAfterSplash();
+  });
   return root;
 }
 
