@@ -166,14 +166,12 @@ async function start(kind, r) {
     const h = await hits(page);
     const seen = await page.evaluate(() => {
       const w = window.__startWatch;
-      const res = performance
-        .getEntriesByType('resource')
-        .map((e) => ({
-          url: e.name.replace(/^https?:\/\/[^/]+/, ''),
-          start: e.startTime,
-          end: e.responseEnd,
-          type: e.initiatorType,
-        }));
+      const res = performance.getEntriesByType('resource').map((e) => ({
+        url: e.name.replace(/^https?:\/\/[^/]+/, ''),
+        start: e.startTime,
+        end: e.responseEnd,
+        type: e.initiatorType,
+      }));
       const fcp = performance
         .getEntriesByType('paint')
         .find((e) => e.name === 'first-contentful-paint')?.startTime;

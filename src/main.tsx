@@ -1,5 +1,4 @@
 import type { Root } from 'react-dom/client';
-import { showApp, showStartFailure } from './app/app_root';
 import { AppState } from './app/app_state';
 import { SPLASH_ROWS } from './app/router/splash_rows';
 import { applyDesignScale, applyTheme } from './app/theme/app_theme';
@@ -12,11 +11,12 @@ import {
   init,
   preferencesHelper,
   sl,
+  splashBloc,
 } from './core/injector/service_locator';
 import { afterNextFrame } from './core/util/after_first_frame';
 import { AuthRepository } from './feature/auth/data/repository/auth_repository';
 import { sendUpdateCheckAhead } from './feature/splash/presentation/bloc/update_check_ahead';
-import { beginSplashChecks, loadSplashChecks } from './feature/splash/presentation/screen/splash_checks';
+import { loadSplashChecks } from './feature/splash/presentation/screen/splash_checks';
 import { prepareSplashFirstFrame } from './feature/splash/presentation/screen/splash_first_frame';
 import './app/theme/app.css';
 import './feature/splash/presentation/screen/splash_screen.css';
@@ -30,6 +30,9 @@ export const START_FAILED_TEXT = 'برنامه باز نشد. لطفا برنا�
 const ignore = () => undefined;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const CHECKS_PATIENCE_MS = 1000;
+// How long the root waits for the splash's first state once the checks are in: on a slow
+// gateway the splash's animation plays meanwhile.
+const DECISION_PATIENCE_MS = 250;
 
 /** Resolves once the page's first frame is painted. */
 const firstFramePainted = () => new Promise<void>((resolve) => afterNextFrame(resolve));
@@ -46,7 +49,7 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
   if (!container) throw new Error('no #root element');
   let updateChecked: Promise<unknown>;
   let painted: Promise<void>;
-  let checks: Promise<unknown>;
+  let rows: Promise<unknown>;
   let decided: Promise<unknown>;
   try {
     await init(options);
@@ -55,12 +58,10 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
     applyTheme(await AppState.storedTheme(sl(preferencesHelper)));
     applyDesignScale(window.innerWidth, window.innerHeight);
     prepareSplashFirstFrame();
-    // Once the first frame is out, the splash's checks arrive: their code, with that of the
-    // locator's rows they use.
+    // Once the first frame is out, the code of the splash's state holder arrives, with that of
+    // the locator's rows it uses.
     painted = firstFramePainted();
-    checks = painted
-      .then(() => Promise.all([loadSplashChecks(), sl.instance.load(...SPLASH_ROWS)]))
-      .catch(ignore);
+    rows = painted.then(() => sl.instance.load(...SPLASH_ROWS)).catch(ignore);
     await sl(appState).loadAppState();
     await AuthRepository.restoreAuthInfo(sl(preferencesHelper));
     updateChecked = sendUpdateCheckAhead(
@@ -69,16 +70,22 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
       AuthRepository.authChangeNotifier.value.phoneNumber,
     );
     // The checks start as soon as their code is in, the signed-in user known.
-    decided = checks.then(beginSplashChecks).catch(ignore);
+    decided = rows
+      .then(() => import('./feature/splash/presentation/bloc/splash_ahead'))
+      .then((m) => m.startSplashAhead(sl(splashBloc)))
+      .catch(ignore);
   } catch (e) {
     // Not a blank page: say so, and keep the cause (never the store key) in the log.
     AppLogger.log('start-up failed', { exception: e, type: LogType.error });
+    const { showStartFailure } = await import('./app/app_root');
     return showStartFailure(container, START_FAILED_TEXT);
   }
-  // The root's first draw waits for the splash's first state (a second at most): on a slow
-  // terminal the draw would hold back the handling of the answers, and with them the start of
-  // the splash's 3 seconds. The page shows the splash meanwhile.
-  await Promise.race([decided, wait(CHECKS_PATIENCE_MS)]);
+  // The root (React, the router and the splash's view) loads and draws once the splash's first
+  // state is in (or briefly after its checks started): on a slow terminal its code and its draw
+  // would hold back the handling of the answers, and with them the start of the splash's 3
+  // seconds. The page shows the splash meanwhile.
+  await Promise.race([decided, rows.then(() => wait(DECISION_PATIENCE_MS)), wait(CHECKS_PATIENCE_MS)]);
+  const [{ showApp }] = await Promise.all([import('./app/app_root'), loadSplashChecks().catch(ignore)]);
   return showApp(container, updateChecked);
 }
 

@@ -7,7 +7,6 @@ import type { ComponentType } from 'react';
 export type SplashChecksView = ComponentType<{ loadGate?: () => Promise<void> }>;
 
 let view: SplashChecksView | undefined;
-let begin: (() => Promise<void>) | undefined;
 
 /** The checks' view once its code is in. */
 export function splashChecksView(): SplashChecksView | undefined {
@@ -18,15 +17,6 @@ export function splashChecksView(): SplashChecksView | undefined {
 export function loadSplashChecks(): Promise<SplashChecksView> {
   return import('./splash_start_up').then((m) => {
     view = m.SplashStartUp;
-    begin = m.beginSplashChecks;
     return m.SplashStartUp;
   });
-}
-
-/**
- * Starts the checks ahead of the root (their code and rows loaded); resolves once their first
- * state has arrived, at once when their code is not in.
- */
-export function beginSplashChecks(): Promise<void> {
-  return begin ? begin() : Promise.resolve();
 }

@@ -8,11 +8,7 @@ import { useBloc } from '@/core/bloc/hooks';
 import { sl } from '@/core/injector/locator';
 import { AppMessenger, MessageType } from '@/core/util/app_messenger';
 import type { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
-import {
-  type SplashAhead,
-  peekSplashAhead,
-  startSplashAhead,
-} from '@/feature/splash/presentation/bloc/splash_ahead';
+import { type SplashAhead, peekSplashAhead } from '@/feature/splash/presentation/bloc/splash_ahead';
 import {
   InitSplashEvent,
   SplashBloc,
@@ -41,7 +37,7 @@ export function SplashStartUp({ loadGate }: { loadGate?: () => Promise<void> }):
   const router = useRouter();
   const entry = useRouteEntry();
   const appState = useAppState(false);
-  // Start-up may have started the checks already (`beginSplashChecks`).
+  // Start-up may have started the checks already.
   const [ahead] = useState<SplashAhead | null>(peekSplashAhead);
   const bloc = useBloc(() => ahead?.bloc ?? sl(SplashBloc));
   const mounted = useRef(true);
@@ -129,12 +125,4 @@ export function SplashStartUp({ loadGate }: { loadGate?: () => Promise<void> }):
   }, [bloc, ahead]);
 
   return null;
-}
-
-/**
- * Starts the splash's checks before the root is drawn (the splash takes them over); resolves once
- * their first state has arrived.
- */
-export function beginSplashChecks(): Promise<void> {
-  return startSplashAhead(sl(SplashBloc));
 }
