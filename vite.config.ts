@@ -20,6 +20,19 @@ const releaseSettings: Plugin = {
   },
 };
 
+// The gateway client sends through XMLHttpRequest; axios's fetch transport stays out of the bundles.
+const AXIOS_FETCH = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const axiosWithoutFetch: Plugin = {
+  name: 'axios-without-fetch',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './fetch.js' && importer && AXIOS_FETCH.test(importer))
+      return fileURLToPath(new URL('./src/app/build/axios_no_fetch.ts', import.meta.url));
+    return null;
+  },
+};
+
 // The page draws its first frame before any script: the splash animation's first frame goes into
 // index.html, drawn from the animation file by the app's own player.
 const SPLASH_ANIMATION = fileURLToPath(
@@ -93,6 +106,7 @@ export default defineConfig({
     releaseSettings,
     firstFrame,
     startGroups,
+    axiosWithoutFetch,
     react(),
     legacy({
       // One below Chrome 60, which already had object spread (ES2018): the legacy chunks must stay

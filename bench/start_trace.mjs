@@ -32,6 +32,8 @@ const flag = (name, fallback) => {
 const THROTTLE = Number(flag('--throttle', '4'));
 const RUNS = Number(flag('--runs', '1'));
 const PROFILE = argv.includes('--profile');
+// --trace: a CDP trace of the start; prints the main thread's time by event in each stretch.
+const TRACE = argv.includes('--trace');
 const ONLY = flag('--only', '');
 const OUT = join(ROOT, 'bench', '.runs');
 
@@ -142,6 +144,50 @@ function locate(frame) {
   return { ...at, source: at.source.replace(/^(\.\.\/)+/, '').replace(/^node_modules\//, '~') };
 }
 
+/** The renderer main thread's self time by event name in each stretch of the start. */
+function printTrace(events, seen, h, target) {
+  const names = new Map();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name);
+  // The page's navigation start on the trace clock: the main thread's first ResourceSendRequest
+  // for the document is near enough; better, the navigationStart mark.
+  const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
+  if (!nav) return console.log('  (no navigationStart in the trace)');
+  const main = `${nav.pid}:${nav.tid}`;
+  const spans = events
+    .filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const fired = seen.w.waits.at(-1)?.fired ?? h.splash + 3000;
+  const windows = [
+    ['to the splash drawn', 0, h.splash],
+    ['splash drawn to the state arrived', h.splash, fired - 3000],
+    ['wait ran out to the screen drawn', fired, h[target]],
+  ];
+  for (const [name, a, b] of windows) {
+    const from = nav.ts + a * 1000;
+    const to = nav.ts + b * 1000;
+    const self = new Map();
+    // Self time: each span less the spans nested in it.
+    const stack = [];
+    for (const e of spans) {
+      if (e.ts + e.dur < from || e.ts > to) continue;
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      const d = Math.min(e.ts + e.dur, to) - Math.max(e.ts, from);
+      self.set(e.name, (self.get(e.name) ?? 0) + d);
+      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - d);
+      stack.push(e);
+    }
+    const top = [...self]
+      .filter(([k]) => k !== 'ThreadControllerImpl::RunTask' && k !== 'RunTask')
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 12);
+    console.log(
+      `  -- trace, ${name} (${Math.round(a)}→${Math.round(b)}): ${top.map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')}`,
+    );
+  }
+}
+
 async function start(kind, r) {
   gw.reset();
   const target = kind === 'in' ? 'home' : 'phoneNumber';
@@ -158,11 +204,33 @@ async function start(kind, r) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     }
+    const traceEvents = [];
+    if (TRACE) {
+      cdp.on('Tracing.dataCollected', (m) => traceEvents.push(...m.value));
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: {
+          includedCategories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'toplevel',
+            'blink.user_timing',
+            'loading',
+          ],
+          recordMode: 'recordAsMuchAsPossible',
+        },
+      });
+    }
     const t0 = Date.now();
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
     if (PROFILE) await cdp.send('Profiler.start');
     const missing = await waitScreens(page, ['splash', target], 30_000);
     const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
+    if (TRACE) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+    }
     const h = await hits(page);
     const seen = await page.evaluate(() => {
       const w = window.__startWatch;
@@ -204,6 +272,7 @@ async function start(kind, r) {
         events.push([fr[i - 1], `frame gap ${f(fr[i - 1])}→${f(fr[i])} (${f(fr[i] - fr[i - 1])} ms)`]);
     events.sort((a, b) => a[0] - b[0]);
     for (const [, text] of events) console.log(`  ${text}`);
+    if (TRACE) printTrace(traceEvents, seen, h, target);
     if (profile) {
       mkdirSync(OUT, { recursive: true });
       writeFileSync(join(OUT, `profile-start-${kind}-${THROTTLE}x-${r}.cpuprofile`), JSON.stringify(profile));
