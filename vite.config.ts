@@ -20,15 +20,20 @@ const releaseSettings: Plugin = {
   },
 };
 
-// The gateway client sends through XMLHttpRequest; axios's fetch transport stays out of the bundles.
-const AXIOS_FETCH = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
-const axiosWithoutFetch: Plugin = {
-  name: 'axios-without-fetch',
+// Smaller library builds in the app's bundles: the gateway client sends through XMLHttpRequest
+// (which Capacitor routes natively), so axios's fetch transport and its feature tests at load stay
+// out; rxjs comes as its ES2015 build (classes rather than ES5 helpers; the legacy twins are
+// compiled down anyway).
+const AXIOS_ADAPTERS = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const AXIOS_NO_FETCH = fileURLToPath(new URL('./src/app/build/axios_no_fetch.ts', import.meta.url));
+const RXJS_ES2015 = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
+const leanLibraries: Plugin = {
+  name: 'lean-libraries',
   apply: 'build',
   enforce: 'pre',
   resolveId(source, importer) {
-    if (source === './fetch.js' && importer && AXIOS_FETCH.test(importer))
-      return fileURLToPath(new URL('./src/app/build/axios_no_fetch.ts', import.meta.url));
+    if (source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer)) return AXIOS_NO_FETCH;
+    if (source === 'rxjs') return RXJS_ES2015;
     return null;
   },
 };
@@ -106,7 +111,7 @@ export default defineConfig({
     releaseSettings,
     firstFrame,
     startGroups,
-    axiosWithoutFetch,
+    leanLibraries,
     react(),
     legacy({
       // One below Chrome 60, which already had object spread (ES2018): the legacy chunks must stay

@@ -1,6 +1,5 @@
-// Stands in for axios's fetch transport in the app's bundles: the gateway client sends through
-// XMLHttpRequest (which Capacitor routes natively), so the fetch transport and its feature tests
-// at load are never used.
-export const isFetchAdapter = () => false;
-export const getFetch = () => false;
+// Stands in for axios's fetch transport in the app's bundles (vite.config.ts): the gateway client
+// sends through XMLHttpRequest, so the fetch transport is never picked.
+export const isFetchAdapter = (): boolean => false;
+export const getFetch = (): false => false;
 export default false;
