@@ -20,20 +20,16 @@ const releaseSettings: Plugin = {
   },
 };
 
-// Smaller library builds in the app's bundles: the gateway client sends through XMLHttpRequest
-// (which Capacitor routes natively), so axios's fetch transport and its feature tests at load stay
-// out; rxjs comes as its ES2015 build (classes rather than ES5 helpers; the legacy twins are
-// compiled down anyway).
+// The gateway client sends through XMLHttpRequest (which Capacitor routes natively): axios's fetch
+// transport, and its feature tests at load, stay out of the bundles.
 const AXIOS_ADAPTERS = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
 const AXIOS_NO_FETCH = fileURLToPath(new URL('./src/app/build/axios_no_fetch.ts', import.meta.url));
-const RXJS_ES2015 = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
-const leanLibraries: Plugin = {
-  name: 'lean-libraries',
+const axiosWithoutFetch: Plugin = {
+  name: 'axios-without-fetch',
   apply: 'build',
   enforce: 'pre',
   resolveId(source, importer) {
     if (source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer)) return AXIOS_NO_FETCH;
-    if (source === 'rxjs') return RXJS_ES2015;
     return null;
   },
 };
@@ -111,7 +107,7 @@ export default defineConfig({
     releaseSettings,
     firstFrame,
     startGroups,
-    leanLibraries,
+    axiosWithoutFetch,
     react(),
     legacy({
       // One below Chrome 60, which already had object spread (ES2018): the legacy chunks must stay
