@@ -84,6 +84,24 @@ function watchStart() {
     }
     return setTimeout0.call(this, fn, ms, ...rest);
   };
+  // The store's cipher calls: how many, and when (the store enciphers every key and value).
+  w.crypto = [];
+  const subtle = window.crypto?.subtle;
+  if (subtle) {
+    for (const name of ['encrypt', 'decrypt', 'importKey']) {
+      const original = subtle[name].bind(subtle);
+      subtle[name] = (...args) => {
+        const r = { name, at: performance.now() };
+        w.crypto.push(r);
+        const p = original(...args);
+        p.then(
+          () => (r.done = performance.now()),
+          () => undefined,
+        );
+        return p;
+      };
+    }
+  }
   const frame = (t) => {
     w.frames.push(t);
     requestAnimationFrame(frame);
@@ -266,6 +284,20 @@ async function start(kind, r) {
         `3 s wait from ${f(x.fired - 3000)} (set at ${f(x.set)}), ran out at ${f(x.fired)}`,
       ]);
     events.push([h.splash, `splash drawn ${f(h.splash)}`], [h[target], `${target} drawn ${f(h[target])}`]);
+    // Cipher calls in runs: a gap of more than 20 ms starts a new run.
+    let run = null;
+    const runs = [];
+    for (const c of seen.w.crypto ?? []) {
+      if (!run || c.at - run.last > 20) {
+        run = { first: c.at, last: c.at, n: 0, done: c.done };
+        runs.push(run);
+      }
+      run.n++;
+      run.last = c.at;
+      run.done = c.done ?? run.done;
+    }
+    for (const r of runs)
+      events.push([r.first, `${r.n} cipher calls ${f(r.first)}→${f(r.last)} (last done ${f(r.done)})`]);
     const fr = seen.w.frames;
     for (let i = 1; i < fr.length; i++)
       if (fr[i] - fr[i - 1] > 40)
