@@ -1,6 +1,7 @@
 import type { Root } from 'react-dom/client';
 import { AppState } from './app/app_state';
 import { SPLASH_ROWS } from './app/router/splash_rows';
+import { dismissFirstFrame } from './app/first_frame';
 import { applyDesignScale, applyTheme } from './app/theme/app_theme';
 import { AppLogger, LogType } from './core/error/app_logger';
 import {
@@ -33,6 +34,7 @@ const CHECKS_PATIENCE_MS = 1000;
 // How long the root waits for the splash's first state once the checks are in: on a slow
 // gateway the splash's animation plays meanwhile.
 const DECISION_PATIENCE_MS = 250;
+const ROOT_RETRY_MS = 1000;
 
 /** Resolves once the page's first frame is painted. */
 const firstFramePainted = () => new Promise<void>((resolve) => afterNextFrame(resolve));
@@ -42,9 +44,10 @@ const firstFramePainted = () => new Promise<void>((resolve) => afterNextFrame(re
  * logger with its hooks, the settings, the signed-in user, then the root view with the settings
  * provided to the whole tree. Meanwhile the page shows its first frame, the splash's update check
  * is sent as soon as the signed-in user is known and its code is in, and the splash's state
- * holder starts as soon as its own code is: the root's splash takes it over.
+ * holder starts as soon as its own code is: the root's splash takes it over. Resolves with the
+ * root, or null when its code could not be loaded (a plain message shows instead).
  */
-export async function main(options: InitOptions & { container?: HTMLElement } = {}): Promise<Root> {
+export async function main(options: InitOptions & { container?: HTMLElement } = {}): Promise<Root | null> {
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('no #root element');
   let updateChecked: Promise<unknown>;
@@ -77,16 +80,44 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
   } catch (e) {
     // Not a blank page: say so, and keep the cause (never the store key) in the log.
     AppLogger.log('start-up failed', { exception: e, type: LogType.error });
-    const { showStartFailure } = await import('./app/app_root');
-    return showStartFailure(container, START_FAILED_TEXT);
+    return loadRoot().then(
+      (m) => m.showStartFailure(container, START_FAILED_TEXT),
+      () => showPlainFailure(container, START_FAILED_TEXT),
+    );
   }
   // The root (React, the router and the splash's view) loads and draws once the splash's first
   // state is in (or briefly after its checks started): on a slow terminal its code and its draw
   // would hold back the handling of the answers, and with them the start of the splash's 3
   // seconds. The page shows the splash meanwhile.
   await Promise.race([decided, rows.then(() => wait(DECISION_PATIENCE_MS)), wait(CHECKS_PATIENCE_MS)]);
-  const [{ showApp }] = await Promise.all([import('./app/app_root'), loadSplashChecks().catch(ignore)]);
-  return showApp(container, updateChecked);
+  const [root] = await Promise.all([
+    loadRoot().catch((e: unknown) => {
+      AppLogger.log('the root did not load', { exception: e, type: LogType.error });
+      return null;
+    }),
+    loadSplashChecks().catch(ignore),
+  ]);
+  if (!root) return showPlainFailure(container, START_FAILED_TEXT);
+  return root.showApp(container, updateChecked);
+}
+
+/** The root's code: a fetch that fails is tried once more before start-up gives up. */
+function loadRoot(): Promise<typeof import('./app/app_root')> {
+  return import('./app/app_root').catch(() => wait(ROOT_RETRY_MS).then(() => import('./app/app_root')));
+}
+
+/** Start-up failed and the root's code is not there either: the message in plain markup. */
+function showPlainFailure(container: HTMLElement, text: string): null {
+  dismissFirstFrame();
+  const page = document.createElement('main');
+  page.dir = 'rtl';
+  page.lang = 'fa';
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.textContent = text;
+  page.append(message);
+  container.replaceChildren(page);
+  return null;
 }
 
 if (import.meta.env.MODE !== 'test') void main();
