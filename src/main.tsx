@@ -30,9 +30,9 @@ export const START_FAILED_TEXT = 'برنامه باز نشد. لطفا برنا�
 
 const ignore = () => undefined;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const CHECKS_PATIENCE_MS = 1000;
-// How long the root waits for the splash's first state once the checks are in: on a slow
-// gateway the splash's animation plays meanwhile.
+// How long the root waits for the splash's first state: at most a second in all, and a quarter
+// of one once the checks' code is in, so that on a slow gateway the splash's animation plays.
+const ROOT_PATIENCE_MS = 1000;
 const DECISION_PATIENCE_MS = 250;
 const ROOT_RETRY_MS = 1000;
 
@@ -89,7 +89,7 @@ export async function main(options: InitOptions & { container?: HTMLElement } = 
   // state is in (or briefly after its checks started): on a slow terminal its code and its draw
   // would hold back the handling of the answers, and with them the start of the splash's 3
   // seconds. The page shows the splash meanwhile.
-  await Promise.race([decided, rows.then(() => wait(DECISION_PATIENCE_MS)), wait(CHECKS_PATIENCE_MS)]);
+  await Promise.race([decided, rows.then(() => wait(DECISION_PATIENCE_MS)), wait(ROOT_PATIENCE_MS)]);
   const [root] = await Promise.all([
     loadRoot().catch((e: unknown) => {
       AppLogger.log('the root did not load', { exception: e, type: LogType.error });

@@ -5,7 +5,8 @@ import { MyApp } from './my_app';
 import { AppRouter } from './router/app_router';
 import { loadFacesAfterSplash } from './theme/fonts';
 
-// The view side of start-up, loaded beside the first chunk: React, the root and the router.
+// The view side of start-up, loaded once the splash's first state is in: React, the root and the
+// router.
 
 /** How long the screen after the splash waits for the update check's answer before it loads anyway. */
 export const PRELOAD_PATIENCE_MS = 1000;
