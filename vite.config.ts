@@ -20,6 +20,20 @@ const releaseSettings: Plugin = {
   },
 };
 
+// The gateway client sends through XMLHttpRequest (which Capacitor routes natively): axios's fetch
+// transport, and its feature tests at load, stay out of the bundles.
+const AXIOS_ADAPTERS = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const AXIOS_NO_FETCH = fileURLToPath(new URL('./src/app/build/axios_no_fetch.ts', import.meta.url));
+const axiosWithoutFetch: Plugin = {
+  name: 'axios-without-fetch',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer)) return AXIOS_NO_FETCH;
+    return null;
+  },
+};
+
 // The page draws its first frame before any script: the splash animation's first frame goes into
 // index.html, drawn from the animation file by the app's own player.
 const SPLASH_ANIMATION = fileURLToPath(
@@ -35,10 +49,10 @@ const firstFrame: Plugin = {
 
 // The start loads a few files, one per group, rather than dozens of small shared chunks (a page
 // gets six connections to its server at a time, and each import() costs a turn of a slow
-// terminal's event loop): the first chunk, with the root; then, after its first frame, the update
-// check's code and the splash's checks with the code of the locator's rows they use. A group takes
-// the modules its roots import statically that an earlier group lacks; their styles go with the
-// first chunk's (the page loads those at once, and an import() would wait for its own).
+// terminal's event loop): the first chunk, which shows the page's first frame; then, after it, the
+// update check's code and the splash's state holder with the code of the locator's rows it uses;
+// then, once its first state is in, the root (React, the router, the splash's view). A group takes
+// the modules its roots import statically that an earlier group lacks, and their styles.
 const START_GROUPS: readonly (readonly [string, readonly string[]])[] = [
   ['index', ['src/main.tsx']],
   [
@@ -51,15 +65,18 @@ const START_GROUPS: readonly (readonly [string, readonly string[]])[] = [
     ],
   ],
   [
-    'splash_checks',
+    'splash_state',
     [
-      'src/feature/splash/presentation/screen/splash_start_up.tsx',
+      'src/feature/splash/presentation/bloc/splash_ahead.ts',
       'src/feature/splash/presentation/bloc/splash_bloc.ts',
       'src/feature/auth/data/source/auth_remote_data_source.ts',
       'src/feature/profile/data/repository/profile_repository.ts',
       'src/feature/profile/data/source/profile_remote_data_source.ts',
     ],
   ],
+  // React, the root, the router and the splash's view: after the splash's first state.
+  ['root', ['src/app/app_root.tsx']],
+  ['splash_checks', ['src/feature/splash/presentation/screen/splash_start_up.tsx']],
 ];
 const groupOf = new Map<string, string>();
 const startGroups: Plugin = {
@@ -81,8 +98,7 @@ const startGroups: Plugin = {
       return out;
     };
     for (const [name, roots] of START_GROUPS)
-      for (const id of closure(roots))
-        if (!groupOf.has(id)) groupOf.set(id, /\.css$/.test(id) ? 'index' : name);
+      for (const id of closure(roots)) if (!groupOf.has(id)) groupOf.set(id, name);
   },
 };
 
@@ -91,6 +107,7 @@ export default defineConfig({
     releaseSettings,
     firstFrame,
     startGroups,
+    axiosWithoutFetch,
     react(),
     legacy({
       // One below Chrome 60, which already had object spread (ES2018): the legacy chunks must stay

@@ -133,18 +133,33 @@ const later = (files: Iterable<string>) => [...files].filter((f) => LATER.some((
 describe('what a start loads', () => {
   const firstChunk = closure(['src/main.tsx']);
 
-  it('holds in its first chunk the splash and the start-up rows, no later screen and no state holder', () => {
-    expect(firstChunk.has('src/feature/splash/presentation/screen/splash_screen.tsx')).toBe(true);
+  it('holds in its first chunk what shows the first frame and the start-up rows, no view, no later screen and no state holder', () => {
+    for (const f of [
+      'src/feature/splash/presentation/screen/splash_first_frame.ts',
+      'src/shared/preferences_helper.ts',
+      'src/core/injector/service_locator.ts',
+    ])
+      expect(firstChunk.has(f), f).toBe(true);
     expect(later(firstChunk)).toEqual([]);
     const holders = [...firstChunk].filter((f) => /\/presentation\/bloc\/.*_bloc\.ts$/.test(f));
     expect(holders).toEqual([]);
-    // The gateway client, the state holders' streams and the splash's checks load after the first frame.
+    // The gateway client, the state holders' streams, the splash's checks and the root with its
+    // views load after the first frame.
     for (const f of [
       'src/core/network/api_service.ts',
       'src/core/bloc/bloc.ts',
       'src/feature/splash/presentation/screen/splash_start_up.tsx',
+      'src/feature/splash/presentation/screen/splash_screen.tsx',
+      'src/app/app_root.tsx',
+      'src/app/my_app.tsx',
+      'src/app/router/app_pages.tsx',
     ])
       expect(firstChunk.has(f), f).toBe(false);
+    // No React at all: the page draws the first frame itself.
+    const react = [...firstChunk].filter((f) =>
+      /^\s*import\s+(?!type\s)[^;]*from\s*['"]react(-dom)?(\/[^'"]*)?['"]/m.test(read(f)),
+    );
+    expect(react).toEqual([]);
   });
 
   it('loads on the signed-out road to the phone-number screen nothing of the screens after it', () => {
@@ -152,6 +167,8 @@ describe('what a start loads', () => {
     if (!phone) throw new Error('no phone-number screen in the route table');
     const road = closure([
       'src/main.tsx',
+      'src/feature/splash/presentation/bloc/splash_ahead.ts',
+      'src/app/app_root.tsx',
       'src/feature/splash/presentation/screen/splash_start_up.tsx',
       'src/feature/splash/data/model/check_update_request_model.ts',
       'src/app/theme/lottie_player.ts',

@@ -22,7 +22,7 @@ export const STEP_TIMEOUT_MS = 30_000;
 const REPORT_INVOICES = 12;
 
 /** Writes the signed-in user's record and settings through the app's own store class. */
-async function prepareSignedIn(bench, context) {
+export async function prepareSignedIn(bench, context) {
   const { DEMO_PHONE, demoUsers } = bench.demo;
   const user = demoUsers().find((u) => u.phone === DEMO_PHONE);
   const folder = user.folders[0];

@@ -3,8 +3,10 @@ import { AppStateProvider } from './app_state_provider';
 import { dismissFirstFrame } from './first_frame';
 import { MyApp } from './my_app';
 import { AppRouter } from './router/app_router';
+import { loadFacesAfterSplash } from './theme/fonts';
 
-// The view side of start-up, loaded beside the first chunk: React, the root and the router.
+// The view side of start-up, loaded once the splash's first state is in: React, the root and the
+// router.
 
 /** How long the screen after the splash waits for the update check's answer before it loads anyway. */
 export const PRELOAD_PATIENCE_MS = 1000;
@@ -25,7 +27,10 @@ export function showApp(container: HTMLElement, updateChecked: Promise<unknown>)
     () => undefined,
     () => undefined,
   );
-  void Promise.race([answered, patience]).then(() => AppRouter.preloadScreenAfterSplash());
+  void Promise.race([answered, patience]).then(() => {
+    AppRouter.preloadScreenAfterSplash();
+    loadFacesAfterSplash();
+  });
   return root;
 }
 

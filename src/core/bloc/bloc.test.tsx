@@ -114,6 +114,28 @@ describe('Bloc', () => {
     expect(b).toEqual(['a', 'same', 'same']);
   });
 
+  it('goes on past a listener that throws: the other listeners get the state, later events run', async () => {
+    vi.useFakeTimers();
+    const bloc = new TestBloc();
+    const seen: string[] = [];
+    bloc.subscribe(() => {
+      throw new Error('a view failed');
+    });
+    bloc.subscribe((s) => seen.push(s.label));
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    bloc.add(new Load('1'));
+    await settle();
+    bloc.add(new Load('2'));
+    await settle();
+    expect(seen).toEqual(['loading 1', 'loaded 1', 'loading 2', 'loaded 2']);
+    expect(bloc.started).toEqual(['1', '2']);
+    // The fault is reported outside the holder's step, on a timer of its own.
+    expect(vi.getTimerCount()).toBe(4);
+    vi.clearAllTimers();
+  });
+
   it('stops everything on close: pending debounce, running handlers, new events', async () => {
     vi.useFakeTimers();
     const bloc = new TestBloc();

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
+import { afterNextFrame } from '@/core/util/after_first_frame';
 import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import { SLIDER_BANNER_TYPE } from '@/feature/splash/data/model/get_banners_response_model';
 import type { IApplicationRepository } from '@/feature/splash/data/repository/application_repository';
@@ -32,6 +33,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     super(new HomeInitial());
     this.on(InitializeHomeEvent, async (_event, emit) => {
       emit(new HomeLoadingState());
+      // The tab's first frame, with its placeholders, goes out before the call: the call and its
+      // answer would otherwise hold that frame back.
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
       try {
         const guildId = AuthRepository.authChangeNotifier.value.guildID;
         const records = await this.applicationRepository.getBanners(guildId);

@@ -8,6 +8,7 @@ import { AppImageView } from '@/core/component/app_image_view';
 import { AppShowcaseWidget, ShowcaseKey, useFirstRunShowcase } from '@/core/component/showcase/app_showcase';
 import { Skeleton } from '@/core/component/skeleton';
 import { sl } from '@/core/injector/locator';
+import { afterNextFrame } from '@/core/util/after_first_frame';
 import {
   HomeBloc,
   HomeLoadingState,
@@ -18,8 +19,14 @@ import { openContactPage } from '@/feature/main/presentation/widget/contact_page
 import { HomeBannerButton } from '@/feature/main/presentation/widget/home_banner_button';
 import './home_screen.css';
 
-// The carousel (and its library) loads after the tab is drawn.
-const GuildImageSlider = lazy(() => import('@/feature/main/presentation/widget/guild_image_slider'));
+// The carousel (and its library) is drawn after the tab's first frame, its placeholder until then:
+// its code is asked for with the tab's first draw, and its own draw waits for that frame to be out.
+const GuildImageSlider = lazy(() =>
+  Promise.all([
+    import('@/feature/main/presentation/widget/guild_image_slider'),
+    new Promise<void>((resolve) => afterNextFrame(resolve)),
+  ]).then(([slider]) => slider),
+);
 
 export const homeTexts = {
   newPurchase: 'خرید جدید',

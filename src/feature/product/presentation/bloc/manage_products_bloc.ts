@@ -1,5 +1,4 @@
-import { tap } from 'rxjs';
-import { Bloc, concurrent, debounce } from '@/core/bloc/bloc';
+import { Bloc, concurrent, debounce, onEach } from '@/core/bloc/bloc';
 import { AppErrorMessage } from '@/core/error/app_error';
 import { failureText } from '@/core/error/failure_text';
 import { DeleteProductRequestModel } from '@/feature/product/data/model/delete_product_request_model';
@@ -65,12 +64,10 @@ export class ManageProductsBloc extends Bloc<ManageProductsEvent, ManageProducts
       (event, emit) => this.getAll(event, emit),
       (events, mapper) =>
         debounce<GetAllProductsEvent>(500)(
-          events.pipe(
-            tap((event) => {
-              this.pagesAsked++;
-              this.latestPage = event;
-            }),
-          ),
+          onEach(events, (event) => {
+            this.pagesAsked++;
+            this.latestPage = event;
+          }),
           mapper,
         ),
     );
@@ -79,7 +76,7 @@ export class ManageProductsBloc extends Bloc<ManageProductsEvent, ManageProducts
       (event, emit) => this.deleteProduct(event, emit),
       (events, mapper) =>
         concurrent<DeleteProductEvent>()(
-          events.pipe(tap((event) => this.pagesAskedBefore.set(event, this.pagesAsked))),
+          onEach(events, (event) => this.pagesAskedBefore.set(event, this.pagesAsked)),
           mapper,
         ),
     );

@@ -20,6 +20,7 @@ import {
 import { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
 import type { IApplicationRepository } from '@/feature/splash/data/repository/application_repository';
 import { BIOMETRIC_REASK_PAUSE_MS } from '@/feature/splash/presentation/bloc/biometric_gate';
+import { startSplashAhead } from '@/feature/splash/presentation/bloc/splash_ahead';
 import { SplashBloc } from '@/feature/splash/presentation/bloc/splash_bloc';
 import { loadSplashChecks } from './splash_checks';
 import { prepareSplashFirstFrame, splashLogoWidths } from './splash_first_frame';
@@ -92,6 +93,40 @@ describe('start-up decision', () => {
     await wait(200);
     expect(navigator.names).toEqual(['PhoneNumberRoute']);
     expect(screen.getByText('نسخه 1.2.0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['signed out', false, 'PhoneNumberRoute'],
+    ['signed in', true, 'MainRoute'],
+  ])(
+    'takes over checks started before it was drawn (%s): the 3 seconds run from the answer',
+    async (_, signedIn, next) => {
+      if (signedIn) signIn();
+      await act(() => startSplashAhead(sl(SplashBloc)));
+      await wait(1000);
+      const { navigator } = open();
+      await wait(1900);
+      expect(navigator.names).toEqual(['SplashRoute']);
+      await wait(200);
+      expect(navigator.names).toEqual([next]);
+      // The checks ran once: the splash asked nothing itself.
+      expect(checkUpdate).toHaveBeenCalledTimes(1);
+      expect(getInfo).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    },
+  );
+
+  it('goes on with checks started ahead that are still waiting for their answer', async () => {
+    let answer: (r: CheckUpdateResponseModel) => void = () => undefined;
+    checkUpdate.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    void startSplashAhead(sl(SplashBloc));
+    const { navigator } = open();
+    await wait(1000);
+    await act(async () => answer(new CheckUpdateResponseModel({ isUpdateAvailable: false })));
+    await wait(2900);
+    expect(navigator.names).toEqual(['SplashRoute']);
+    await wait(200);
+    expect(navigator.names).toEqual(['PhoneNumberRoute']);
+    expect(checkUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('does not navigate once the splash has gone', async () => {

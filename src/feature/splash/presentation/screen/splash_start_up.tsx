@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppState } from '@/app/app_state_provider';
 import { appRouter } from '@/app/router/app_router_handle';
 import { AdminPendingRoute, EconomicSignUpRoute, MainRoute, PhoneNumberRoute } from '@/app/router/app_routes';
@@ -8,6 +8,7 @@ import { useBloc } from '@/core/bloc/hooks';
 import { sl } from '@/core/injector/locator';
 import { AppMessenger, MessageType } from '@/core/util/app_messenger';
 import type { CheckUpdateResponseModel } from '@/feature/splash/data/model/check_update_response_model';
+import { type SplashAhead, peekSplashAhead } from '@/feature/splash/presentation/bloc/splash_ahead';
 import {
   InitSplashEvent,
   SplashBloc,
@@ -36,18 +37,25 @@ export function SplashStartUp({ loadGate }: { loadGate?: () => Promise<void> }):
   const router = useRouter();
   const entry = useRouteEntry();
   const appState = useAppState(false);
-  const bloc = useBloc(() => sl(SplashBloc));
+  // Start-up may have started the checks already.
+  const [ahead] = useState<SplashAhead | null>(peekSplashAhead);
+  const bloc = useBloc(() => ahead?.bloc ?? sl(SplashBloc));
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   // Shown: still mounted and the top route (nothing replaced or covered it meanwhile).
   const shown = () => mounted.current && (!entry || router.current === entry);
 
-  const after3s = (go: () => void) => {
+  // The wait runs from the state's arrival, which may precede the splash's drawing.
+  const after3s = (go: () => void, arrivedAt?: number) => {
+    const wait =
+      arrivedAt === undefined
+        ? SPLASH_WAIT_MS
+        : Math.max(0, SPLASH_WAIT_MS - (performance.now() - arrivedAt));
     timers.current.push(
       setTimeout(() => {
         if (shown()) go();
-      }, SPLASH_WAIT_MS),
+      }, wait),
     );
   };
   const replaceWith = (route: PageRouteInfo) => () => void router.replaceAll([route]);
@@ -84,12 +92,13 @@ export function SplashStartUp({ loadGate }: { loadGate?: () => Promise<void> }):
     if (update.isRequired !== true && mounted.current) bloc.add(new UpdatePassedNowOpenApp());
   };
 
-  const onState = (s: unknown) => {
-    if (s instanceof SplashOpenRegisterState) after3s(replaceWith(new PhoneNumberRoute()));
-    else if (s instanceof SplashOpenCreateFiscalFolderState) after3s(replaceWith(new EconomicSignUpRoute()));
-    else if (s instanceof SplashOpenAdminPendingState) after3s(replaceWith(new AdminPendingRoute()));
+  const onState = (s: unknown, at?: number) => {
+    if (s instanceof SplashOpenRegisterState) after3s(replaceWith(new PhoneNumberRoute()), at);
+    else if (s instanceof SplashOpenCreateFiscalFolderState)
+      after3s(replaceWith(new EconomicSignUpRoute()), at);
+    else if (s instanceof SplashOpenAdminPendingState) after3s(replaceWith(new AdminPendingRoute()), at);
     else if (s instanceof SplashOpenMainScreenState)
-      after3s(() => (appState.biometricLogin ? void biometricStep() : openMain()));
+      after3s(() => (appState.biometricLogin ? void biometricStep() : openMain()), at);
     else if (s instanceof SplashShowUpdateState) void showUpdate(s.update);
     else if (s instanceof SplashErrorState)
       AppMessenger.show(s.error.message, { type: MessageType.error, duration: SPLASH_ERROR_MS });
@@ -101,15 +110,19 @@ export function SplashStartUp({ loadGate }: { loadGate?: () => Promise<void> }):
   // from its answer): listening first, so that an answer already at hand is not missed.
   useLayoutEffect(() => {
     mounted.current = true;
+    // States that arrived before the splash was drawn are taken over in the same step that starts
+    // listening, so none is lost or seen twice.
+    const arrived = ahead?.takeArrived() ?? [];
     const stopListening = bloc.subscribe((s) => listener.current(s));
-    bloc.add(new InitSplashEvent());
+    if (ahead) for (const a of arrived) listener.current(a.state, a.at);
+    else bloc.add(new InitSplashEvent());
     const pending = timers.current;
     return () => {
       mounted.current = false;
       stopListening();
       for (const t of pending) clearTimeout(t);
     };
-  }, [bloc]);
+  }, [bloc, ahead]);
 
   return null;
 }
