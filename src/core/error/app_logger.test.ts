@@ -49,6 +49,30 @@ describe('log history', () => {
     expect(record?.exception).toBe(text);
   });
 
+  it('a text made later keeps its record’s place and time, and is made once: when idle or when read', async () => {
+    const backend = new LogBackend(3);
+    const made: string[] = [];
+    const later = (text: string) => () => {
+      made.push(text);
+      return text;
+    };
+    backend.add(LogType.info, 'first');
+    backend.add('debug', later('second'));
+    backend.add('debug', later('third'));
+    backend.add('debug', () => {
+      throw new Error('cycle');
+    });
+    // The oldest went for the fourth; the rest keep their order though two texts are not made yet.
+    expect(made).toEqual([]);
+    expect(backend.history.map((r) => r.message)).toEqual(['second', 'third', '[unprintable entry]']);
+    expect(made).toEqual(['second', 'third']);
+    backend.add('debug', later('fifth'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(made).toEqual(['second', 'third', 'fifth']);
+    expect(backend.history.map((r) => ({ ...r }).message)).toEqual(['third', '[unprintable entry]', 'fifth']);
+    expect(made).toHaveLength(3);
+  });
+
   it('masks bearer tokens inside an exception text', () => {
     const backend = install();
     AppLogger.log('call failed', { type: LogType.error, exception: new Error('sent Bearer abc.def') });
