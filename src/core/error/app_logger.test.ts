@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/core/bloc/bloc';
 import { sl } from '@/core/injector/locator';
 import { ApiError } from './app_error';
@@ -15,6 +15,7 @@ function install(): LogBackend {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   logger?.uninstallHooks();
   logger = null;
   sl.instance.reset();
@@ -49,7 +50,8 @@ describe('log history', () => {
     expect(record?.exception).toBe(text);
   });
 
-  it('a text made later keeps its record’s place and time, and is made once: when idle or when read', async () => {
+  it('a text made later keeps its record’s place and time, and is made once: when idle or when read', () => {
+    vi.useFakeTimers();
     const backend = new LogBackend(3);
     const made: string[] = [];
     const later = (text: string) => () => {
@@ -67,7 +69,9 @@ describe('log history', () => {
     expect(backend.history.map((r) => r.message)).toEqual(['second', 'third', '[unprintable entry]']);
     expect(made).toEqual(['second', 'third']);
     backend.add('debug', later('fifth'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    vi.advanceTimersByTime(100);
+    expect(made).toEqual(['second', 'third']);
+    vi.advanceTimersByTime(2000);
     expect(made).toEqual(['second', 'third', 'fifth']);
     expect(backend.history.map((r) => ({ ...r }).message)).toEqual(['third', '[unprintable entry]', 'fifth']);
     expect(made).toHaveLength(3);

@@ -87,9 +87,15 @@ export class LogBackend {
   };
 }
 
+// Clear of the answer and the frames that draw it: a text made in the idle gap between a request
+// and its answer would hold the answer up.
+const SETTLE_MS = 300;
+
 function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 0);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+    else fn();
+  }, SETTLE_MS);
 }
 
 function isProgrammingError(e: unknown): boolean {
