@@ -123,16 +123,16 @@ function SentContent({ invoice, hasActions }: { invoice: InvoiceItemResponseMode
   );
 }
 
+// The card itself lays its last two out as one spread row (the stylesheet): a page of ten draws
+// ten fewer boxes.
 function ArchiveContent({ invoice }: { invoice: InvoiceItemResponseModel }) {
   return (
     <>
       <span className="history-item__line t-p-demi-bold">{invoice.inno ?? MISSING}</span>
       <span className="history-item__line t-p-medium">{amountText(invoice.tbill)}</span>
-      <span className="history-item__row history-item__row--spread">
-        <span className="history-item__time t-s3-regular">{creationTimeText(invoice.indati2m)}</span>
-        {/* The forward arrow is drawn by the stylesheet: ten drawn pictures would slow a page. */}
-        <span className="history-item__send t-s3-medium">{historyItemTexts.sendInvoice}</span>
-      </span>
+      <span className="history-item__time t-s3-regular">{creationTimeText(invoice.indati2m)}</span>
+      {/* The forward arrow is drawn by the stylesheet: ten drawn pictures would slow a page. */}
+      <span className="history-item__send t-s3-medium">{historyItemTexts.sendInvoice}</span>
     </>
   );
 }
