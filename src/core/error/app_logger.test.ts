@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/core/bloc/bloc';
 import { sl } from '@/core/injector/locator';
 import { ApiError } from './app_error';
@@ -15,6 +15,7 @@ function install(): LogBackend {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   logger?.uninstallHooks();
   logger = null;
   sl.instance.reset();
@@ -47,6 +48,33 @@ describe('log history', () => {
     const record = backend.history.at(-1);
     expect(record).toMatchObject({ type: level, message: 'msg' });
     expect(record?.exception).toBe(text);
+  });
+
+  it('a text made later keeps its record’s place and time, and is made once: when idle or when read', () => {
+    vi.useFakeTimers();
+    const backend = new LogBackend(3);
+    const made: string[] = [];
+    const later = (text: string) => () => {
+      made.push(text);
+      return text;
+    };
+    backend.add(LogType.info, 'first');
+    backend.add('debug', later('second'));
+    backend.add('debug', later('third'));
+    backend.add('debug', () => {
+      throw new Error('cycle');
+    });
+    // The oldest went for the fourth; the rest keep their order though two texts are not made yet.
+    expect(made).toEqual([]);
+    expect(backend.history.map((r) => r.message)).toEqual(['second', 'third', '[unprintable entry]']);
+    expect(made).toEqual(['second', 'third']);
+    backend.add('debug', later('fifth'));
+    vi.advanceTimersByTime(100);
+    expect(made).toEqual(['second', 'third']);
+    vi.advanceTimersByTime(2000);
+    expect(made).toEqual(['second', 'third', 'fifth']);
+    expect(backend.history.map((r) => ({ ...r }).message)).toEqual(['third', '[unprintable entry]', 'fifth']);
+    expect(made).toHaveLength(3);
   });
 
   it('masks bearer tokens inside an exception text', () => {

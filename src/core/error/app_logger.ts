@@ -15,19 +15,52 @@ export interface LogRecord {
   exception?: string;
 }
 
+/**
+ * A record's text, or the making of it from values that no longer change: such a record takes
+ * its place (and time) at once, and its text is made when the page is idle or when it is read.
+ */
+export type LogMessage = string | (() => string);
+
 /** The logging back end: an in-memory history of at most `capacity` records, nothing printed. */
 export class LogBackend {
   private readonly records: LogRecord[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Texts still to make, in the order of their records. */
+  private readonly unmade: (() => void)[] = [];
 
   constructor(readonly capacity = 1000) {}
 
-  add(type: LogLevel, message: string, exception?: unknown): void {
+  add(type: LogLevel, message: LogMessage, exception?: unknown): void {
     if (this.records.length >= this.capacity) this.records.shift();
-    const record: LogRecord = { time: new Date(), type, message };
+    const record: LogRecord = { time: new Date(), type, message: '' };
+    if (typeof message === 'string') record.message = message;
+    else this.later(record, message);
     if (exception !== undefined && exception !== null) record.exception = describe(exception);
     this.records.push(record);
     for (const l of this.listeners) l();
+  }
+
+  private later(record: LogRecord, make: () => string): void {
+    let made: string | undefined;
+    const text = (): string => {
+      if (made === undefined) {
+        try {
+          made = make();
+        } catch {
+          made = '[unprintable entry]';
+        }
+        Object.defineProperty(record, 'message', { value: made, enumerable: true, writable: true });
+      }
+      return made;
+    };
+    Object.defineProperty(record, 'message', { get: text, enumerable: true, configurable: true });
+    this.unmade.push(text);
+    if (this.unmade.length === 1) whenIdle(() => this.makeTexts());
+  }
+
+  /** Makes every text still to make. */
+  makeTexts(): void {
+    for (const text of this.unmade.splice(0)) text();
   }
 
   /**
@@ -44,6 +77,7 @@ export class LogBackend {
 
   clear(): void {
     this.records.length = 0;
+    this.unmade.length = 0;
     for (const l of this.listeners) l();
   }
 
@@ -51,6 +85,17 @@ export class LogBackend {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   };
+}
+
+// Clear of the answer and the frames that draw it: a text made in the idle gap between a request
+// and its answer would hold the answer up.
+const SETTLE_MS = 300;
+
+function whenIdle(fn: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+    else fn();
+  }, SETTLE_MS);
 }
 
 function isProgrammingError(e: unknown): boolean {

@@ -1,3 +1,4 @@
+import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, Theme } from '@/app/app_state';
 import { AuthInfo } from '@/feature/auth/data/model/auth_info';
@@ -388,5 +389,39 @@ describe('traffic log', () => {
     expect(log).toContain('"Authorization":"*****"');
     for (const secret of ['T0', 'T1', 'R0', 'R1', 'T9'])
       expect(log).not.toMatch(new RegExp(`\\b${secret}\\b`));
+  });
+
+  // An answer read from its text (as the browser's XMLHttpRequest gives it) or known only as data.
+  const answered = (text: string, withText: boolean) =>
+    setup(() => ({ status: 200, data: {} })).then(async (s) => {
+      const api = new ApiService(s.prefs, AuthRepository.tokenSource, GW, {
+        transport: async (config) => ({
+          status: 200,
+          statusText: '',
+          data: JSON.parse(text),
+          headers: new AxiosHeaders({ 'x-trace': 'a1' }),
+          config,
+          request: withText ? { responseText: text } : {},
+        }),
+        closeApp: s.closeApp,
+        timeoutMs: 20_000,
+      });
+      return api;
+    });
+
+  it.each([
+    ['read from its text', true],
+    ['known only as data', false],
+  ])('an answer %s is written as it came, in order, though its data changes after', async (_, withText) => {
+    const text = '{"token":"T9","items":[{"id":1,"inno":"12"}]}';
+    const api = await answered(text, withText);
+    const r = await api.httpClient.post('/Invoice/GetAll', { page: 1 });
+    r.data.items[0].inno = 'changed';
+    r.headers['x-trace'] = 'changed';
+    const entries = AppLogger.currentBackend.history.filter((e) => e.type === 'debug').map((e) => e.message);
+    expect(entries).toEqual([
+      `--> POST ${GW}/Invoice/GetAll\nheaders: {"Accept":"application/json, text/plain, */*","Content-Type":"application/json","Authorization":"*****"}\nbody: {"page":1}`,
+      `<-- 200 POST ${GW}/Invoice/GetAll\nheaders: {"x-trace":"a1"}\nbody: {"token":"*****","items":[{"id":1,"inno":"12"}]}`,
+    ]);
   });
 });

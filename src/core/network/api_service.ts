@@ -11,7 +11,7 @@ import axios, {
 } from 'axios';
 import { GATEWAY_BASE, GATEWAY_TIMEOUT_MS } from '@/app/app_build_setting';
 import type { PreferencesHelper } from '@/shared/preferences_helper';
-import { AppLogger, LogType } from '@/core/error/app_logger';
+import { AppLogger, type LogMessage, LogType } from '@/core/error/app_logger';
 import { redact, redactText } from '@/core/error/redact';
 import { sl } from '@/core/injector/locator';
 import { ApiPaths, SEND_ONCE_OPERATIONS } from './api_paths';
@@ -307,14 +307,14 @@ export class ApiService {
         // config again, so a request sent anew does not inherit a spent signal. The request is
         // written to the log once it is on its way.
         const answer = inner({ ...config, signal: abort.signal });
-        trafficLog(`--> ${where}\nheaders: ${headersText(config.headers)}\nbody: ${bodyText(config.data)}`);
+        trafficLog(entryText(`--> ${where}`, config.headers, steadyRequestBody(config)));
         answer.then(
           (response) => {
             if (done) return;
             finish();
             response.config = config;
             trafficLog(
-              `<-- ${response.status} ${where}\nheaders: ${headersText(response.headers)}\nbody: ${bodyText(response.data)}`,
+              entryText(`<-- ${response.status} ${where}`, response.headers, steadyAnswerBody(response)),
             );
             resolve(response);
           },
@@ -372,8 +372,51 @@ export function describeFailure(error: unknown): string {
   return redactText(String(error));
 }
 
-function trafficLog(message: string): void {
+function trafficLog(message: LogMessage): void {
   AppLogger.currentBackend.add('debug', message);
+}
+
+/** A body as it was when its entry was written: `steady` when nothing can change it later. */
+interface BodyAsSent {
+  steady: boolean;
+  value: unknown;
+}
+
+function steadyRequestBody(config: InternalAxiosRequestConfig): BodyAsSent {
+  // By now the body is the text that goes out (or none).
+  const data: unknown = config.data;
+  return { steady: data === undefined || data === null || typeof data === 'string', value: data };
+}
+
+/** The answer's data, or the text it was read from, which reads back as the same data. */
+function steadyAnswerBody(response: AxiosResponse): BodyAsSent {
+  const data: unknown = response.data;
+  if (data === undefined || data === null || typeof data !== 'object') return { steady: true, value: data };
+  const type = response.config.responseType;
+  if (type === undefined || type === 'json') {
+    try {
+      const text: unknown = (response.request as { responseText?: unknown } | undefined)?.responseText;
+      if (typeof text === 'string' && text !== '') return { steady: true, value: text };
+    } catch {
+      // No text to read on this transport: the data itself is written at once.
+    }
+  }
+  return { steady: false, value: data };
+}
+
+/**
+ * A traffic entry: its headers and body are redacted and printed when the page is idle, from a
+ * copy of the headers and a body that cannot change; a body that could is printed at once.
+ */
+function entryText(head: string, headers: unknown, body: BodyAsSent): LogMessage {
+  const sentHeaders =
+    headers instanceof AxiosHeaders
+      ? headers.toJSON()
+      : typeof headers === 'object' && headers
+        ? { ...headers }
+        : headers;
+  if (!body.steady) return `${head}\nheaders: ${headersText(sentHeaders)}\nbody: ${bodyText(body.value)}`;
+  return () => `${head}\nheaders: ${headersText(sentHeaders)}\nbody: ${bodyText(body.value)}`;
 }
 
 function headersText(headers: unknown): string {

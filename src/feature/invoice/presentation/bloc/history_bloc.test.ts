@@ -86,6 +86,34 @@ const query = (arg: unknown) =>
   (arg as GetAllInvoiceRequestModel | GetAllFormQueueRequestModel).toQuery().toString();
 
 describe('loading the report', () => {
+  it.each([
+    ['answers', () => Promise.resolve(page('a')), 'HistorySuccessState'],
+    [
+      'throws at once',
+      () => {
+        throw new UnknownError();
+      },
+      'HistoryErrorState',
+    ],
+  ])(
+    'the request leaves before the loading state is out; one that %s ends as usual',
+    async (_, answer, last) => {
+      let statesAtCall = -1;
+      const states: HistoryState[] = [];
+      const { repo } = fakeRepository(() => {
+        statesAtCall = states.length;
+        return (answer as () => Promise<unknown>)();
+      });
+      const bloc = new HistoryBloc(repo);
+      bloc.subscribe((s) => states.push(s));
+      bloc.add(new GetAllInvoices({ isTaxSent: false, page: 1 }));
+      await vi.waitFor(() => expect(states).toHaveLength(2));
+      expect(statesAtCall).toBe(0);
+      expect(states.map((s) => s.constructor.name)).toEqual(['HistoryLoadingState', last]);
+      bloc.close();
+    },
+  );
+
   it('drops a slow page-1 answer that arrives after page 2’s', async () => {
     const answers = new Map<number, ReturnType<typeof deferred<GetAllInvoiceResponseModel>>>();
     const { repo } = fakeRepository((_op, arg) => {

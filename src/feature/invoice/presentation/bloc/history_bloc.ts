@@ -82,10 +82,17 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
   private async getAll(event: GetAllInvoices, emit: Emitter<HistoryState>): Promise<void> {
     const request = ++this.listRequest;
     this.lastQuery = event;
+    // The request leaves first; the loading state, and all that its listeners do, follows it.
+    let asked: Promise<GetAllInvoiceResponseModel>;
+    try {
+      asked = this.loadPage(event);
+    } catch (e) {
+      asked = Promise.reject(e);
+    }
     emit(new HistoryLoadingState());
     let next: HistoryState;
     try {
-      const answer = await this.loadPage(event);
+      const answer = await asked;
       next =
         answer.items === undefined
           ? new HistoryErrorState(new AppErrorMessage(LIST))

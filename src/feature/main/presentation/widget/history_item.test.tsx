@@ -24,6 +24,10 @@ describe('HistoryItem', () => {
 
   it.each([
     [new Date(2024, 2, 24, 9, 7).getTime(), '1403/1/5 - 9:7'],
+    // The same day again, its last minute, and the next day's first: each keeps its own day.
+    [new Date(2024, 2, 24, 23, 59).getTime(), '1403/1/5 - 23:59'],
+    [new Date(2024, 2, 25, 0, 0).getTime(), '1403/1/6 - 0:0'],
+    [new Date(2025, 2, 24, 9, 7).getTime(), '1404/1/4 - 9:7'],
     [new Date(2025, 2, 20, 23, 59, 59, 999).getTime() + 0.5, '1403/12/30 - 23:59'],
     [undefined, '-'],
     [8.64e15, '-'],

@@ -36,12 +36,28 @@ function code(v: number | undefined): number | undefined {
   return v === undefined || !Number.isFinite(v) ? undefined : Math.trunc(v);
 }
 
+// The Jalali dates of the local days met so far: a page's invoices mostly share a few days, and
+// the calendar's conversion costs far more than the rest of a card's texts.
+const jalaliDays = new Map<number, string>();
+
+function jalaliDayText(at: Date): string {
+  const key = at.getFullYear() * 10_000 + (at.getMonth() + 1) * 100 + at.getDate();
+  let text = jalaliDays.get(key);
+  if (text === undefined) {
+    const j = Jalali.fromDateTime(at);
+    text = `${j.year}/${j.month}/${j.day}`;
+    if (jalaliDays.size >= 1000) jalaliDays.clear();
+    jalaliDays.set(key, text);
+  }
+  return text;
+}
+
 /** The creation time as a local Jalali date and time without leading zeros: 1403/1/5 - 9:7. */
 export function creationTimeText(indati2m: number | undefined): string {
   if (indati2m === undefined || !Number.isFinite(indati2m)) return MISSING;
   try {
-    const j = Jalali.fromDateTime(new Date(Math.trunc(indati2m)));
-    return `${j.year}/${j.month}/${j.day} - ${j.hour}:${j.minute}`;
+    const at = new Date(Math.trunc(indati2m));
+    return `${jalaliDayText(at)} - ${at.getHours()}:${at.getMinutes()}`;
   } catch {
     // Beyond the calendar's years.
     return MISSING;
@@ -107,16 +123,16 @@ function SentContent({ invoice, hasActions }: { invoice: InvoiceItemResponseMode
   );
 }
 
+// The card itself lays its last two out as one spread row (the stylesheet): a page of ten draws
+// ten fewer boxes.
 function ArchiveContent({ invoice }: { invoice: InvoiceItemResponseModel }) {
   return (
     <>
       <span className="history-item__line t-p-demi-bold">{invoice.inno ?? MISSING}</span>
       <span className="history-item__line t-p-medium">{amountText(invoice.tbill)}</span>
-      <span className="history-item__row history-item__row--spread">
-        <span className="history-item__time t-s3-regular">{creationTimeText(invoice.indati2m)}</span>
-        {/* The forward arrow is drawn by the stylesheet: ten drawn pictures would slow a page. */}
-        <span className="history-item__send t-s3-medium">{historyItemTexts.sendInvoice}</span>
-      </span>
+      <span className="history-item__time t-s3-regular">{creationTimeText(invoice.indati2m)}</span>
+      {/* The forward arrow is drawn by the stylesheet: ten drawn pictures would slow a page. */}
+      <span className="history-item__send t-s3-medium">{historyItemTexts.sendInvoice}</span>
     </>
   );
 }

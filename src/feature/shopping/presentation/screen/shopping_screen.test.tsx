@@ -23,10 +23,22 @@ const table = [
 ];
 
 // Goods that never come: the shop shows its frame and placeholders.
-const silentGoods = { getAll: () => new Promise(() => undefined) } as unknown as IProductRepository;
+let asked = 0;
+const silentGoods = {
+  getAll: () => {
+    asked++;
+    return new Promise(() => undefined);
+  },
+} as unknown as IProductRepository;
+let made = 0;
 
 beforeEach(() => {
-  sl.instance.registerFactory(ShoppingBloc, () => new ShoppingBloc(silentGoods));
+  asked = 0;
+  made = 0;
+  sl.instance.registerFactory(ShoppingBloc, () => {
+    made++;
+    return new ShoppingBloc(silentGoods);
+  });
 });
 afterEach(() => resetScreens());
 
@@ -44,7 +56,10 @@ describe('ShoppingScreen', () => {
       new ReceiptRoute({ receiptModel: {} as object }),
     ]);
     expect(search()).toBeNull();
+    // Nothing of the shop is made in the receipt's frame: neither its holder nor its request.
+    expect([made, asked]).toEqual([0, 0]);
     await waitFor(() => expect(search()).not.toBeNull());
+    await waitFor(() => expect([made, asked]).toEqual([1, 1]));
     act(() => {
       navigator.pop();
     });

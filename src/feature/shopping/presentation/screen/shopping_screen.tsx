@@ -57,10 +57,18 @@ function useDrawnAfterTop(): boolean {
   return due || top;
 }
 
-/** The shop: the user's goods page by page with a search, a quantity to add each to the cart. */
+/**
+ * The shop: the user's goods page by page with a search, a quantity to add each to the cart. Made
+ * beneath another route, its holder and its first request wait with its drawing.
+ */
 export function ShoppingScreen(): ReactElement {
-  const router = useRouter();
   const drawn = useDrawnAfterTop();
+  if (!drawn) return <div className="shopping-screen" data-screen="ShoppingScreen" />;
+  return <Shop />;
+}
+
+function Shop(): ReactElement {
+  const router = useRouter();
   const { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry } = usePagedSearch(
     () => sl(ShoppingBloc),
     (p, keyword) => new GetShoppingProductsEvent(p, PRODUCT_PAGE_SIZE, keyword),
@@ -79,7 +87,6 @@ export function ShoppingScreen(): ReactElement {
     else bloc.add(new AddToCartShoppingEvent(made.line));
   };
 
-  if (!drawn) return <div className="shopping-screen" data-screen="ShoppingScreen" />;
   return (
     <div className="shopping-screen" data-screen="ShoppingScreen">
       {state instanceof ShoppingErrorState ? (
