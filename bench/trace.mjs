@@ -12,21 +12,11 @@
 // - --plain: nothing recorded but, from the page itself, when each request left and was answered
 //   by the network, when the page handled the answer, and the frames: what waits for what.
 // The raw traces and profiles go to bench/.runs/ (DevTools, Performance panel: load profile).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  buildEnv,
-  ensureChromium,
-  ensureNodeModules,
-  freePort,
-  log,
-  ROOT,
-  run,
-  viteBuild,
-} from '../scripts/lib.mjs';
-import { serveStatic } from '../scripts/serve_static.mjs';
+import { log, ROOT } from '../scripts/lib.mjs';
 import { runSignedIn, STEP_TIMEOUT_MS } from './lib/probes.mjs';
-import { sourceMapLookup } from './lib/source_map.mjs';
+import { openTraceBench } from './lib/trace_setup.mjs';
 import { printStep, summarizeProfile, summarizeTrace, topSelf } from './lib/trace_summary.mjs';
 
 const argv = process.argv.slice(2);
@@ -75,37 +65,7 @@ function watchRequestsAndFrames() {
   requestAnimationFrame(frame);
 }
 
-ensureNodeModules();
-const chromiumPath = ensureChromium();
-const { chromium } = await import('@playwright/test');
-const { startGateway } = await import('../testgw/server.mjs');
-const { AREAS } = await import('../testgw/areas.mjs');
-const demo = await import('../testgw/demo.mjs');
-
-const out = { app: join(ROOT, 'dist-trace'), store: join(ROOT, 'dist-trace-store') };
-const appPort = await freePort();
-const appOrigin = `http://127.0.0.1:${appPort}`;
-const gw = await startGateway({ areas: AREAS, gatewayPort: 0, searchPort: 0, appOrigins: [appOrigin] });
-const env = {
-  ...process.env,
-  ...buildEnv({ gatewayPort: new URL(gw.gatewayUrl).port, searchPort: new URL(gw.searchUrl).port }),
-  VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-  APP_OUT_DIR: out.app,
-};
-log('building the production bundle with hidden source maps, and the store page');
-const vite = join(ROOT, 'node_modules/.bin/vite');
-const built =
-  run(vite, ['build', '--logLevel', 'warn', '--sourcemap', 'hidden'], { env }) &&
-  viteBuild(out.store, env, { config: 'bench/store_prep/vite.config.ts' });
-if (!built) {
-  await gw.close();
-  throw new Error('a build failed');
-}
-const server = await serveStatic(out.app, appPort);
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const { browser, gw, demo, out, appOrigin, locate, close } = await openTraceBench();
 if (MODE === 'plain') {
   // Every context of the walk gets the watch, before the page's own scripts.
   const newContext = browser.newContext.bind(browser);
@@ -116,25 +76,6 @@ if (MODE === 'plain') {
   };
 }
 const bench = { browser, gw, demo, out, appOrigin, pageErrors: new Set() };
-
-// Source maps of the served chunks, read once.
-const maps = new Map();
-function locate(frame) {
-  if (!frame.url?.startsWith(appOrigin)) return null;
-  const file = new URL(frame.url).pathname;
-  let lookup = maps.get(file);
-  if (lookup === undefined) {
-    try {
-      lookup = sourceMapLookup(JSON.parse(readFileSync(join(out.app, `${file}.map`), 'utf8')));
-    } catch {
-      lookup = null;
-    }
-    maps.set(file, lookup);
-  }
-  const at = lookup?.at(frame.lineNumber, frame.columnNumber);
-  if (!at) return null;
-  return { ...at, source: at.source.replace(/^(\.\.\/)+/, '').replace(/^node_modules\//, '~') };
-}
 
 let traces = [];
 
@@ -217,9 +158,7 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  server.close();
-  await gw.close();
+  await close();
 }
 
 for (const r of results) printStep(r, locate);
