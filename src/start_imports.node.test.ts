@@ -177,6 +177,8 @@ describe('what a start loads', () => {
     ]);
     expect(road.has('src/feature/auth/presentation/bloc/phone_number_bloc.ts')).toBe(true);
     expect(later(road)).toEqual([]);
+    // The exact arithmetic comes with the records that hold decimals, not with the client.
+    expect(road.has('src/core/util/money.ts')).toBe(false);
   });
 
   it('names for every lazy screen rows that the table has', () => {
