@@ -1,5 +1,5 @@
-import type { Config, Driver, DriveStep } from 'driver.js';
 import {
+  type ComponentType,
   createContext,
   type ReactNode,
   useContext,
@@ -9,43 +9,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createPortal } from 'react-dom';
-import { AppLogger, LogType } from '@/core/error/app_logger';
-import { FitText } from '@/core/component/common/fit_text';
-import { CustomFilledButton } from '@/core/component/custom_filled_button';
 import { isFirstOpen } from '@/core/component/common/kit_settings';
+import { AppLogger, LogType } from '@/core/error/app_logger';
+import type { ShowcaseKey, TargetPadding, Target, TooltipPosition, TourControl } from './showcase_target';
 import './app_showcase.css';
 
-/** Identifies one tour target; a screen keeps one per target for its lifetime. */
-export class ShowcaseKey {
-  private static next = 0;
-  readonly id: string;
-
-  constructor(readonly debugLabel = '') {
-    ShowcaseKey.next += 1;
-    this.id = `showcase-${ShowcaseKey.next}`;
-  }
-
-  toString(): string {
-    return `[ShowcaseKey ${this.debugLabel || this.id}]`;
-  }
-}
-
-export type TooltipPosition = 'top' | 'bottom';
-
-/** Insets around a highlighted target, in design units (scaled by r). */
-export interface TargetPadding {
-  top?: number;
-  right?: number;
-  bottom?: number;
-  left?: number;
-}
-
-interface Target {
-  element: () => HTMLElement | null;
-  description: string;
-  tooltipPosition?: TooltipPosition | null;
-}
+export { ShowcaseKey } from './showcase_target';
+export type { TargetPadding, TooltipPosition } from './showcase_target';
 
 interface ShowcaseHost {
   register(key: ShowcaseKey, target: Target): () => void;
@@ -56,231 +26,84 @@ interface ShowcaseHost {
 
 const ShowcaseContext = createContext<ShowcaseHost | null>(null);
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+type TourLayerModule = typeof import('./tour_layer');
+type Layer = ComponentType<{ attach: (control: TourControl | null) => void }>;
+let layer: Layer | null = null;
+let layerLoad: Promise<TourLayerModule> | null = null;
 
-/** A design length in CSS pixels of the current scale (the radius factor). */
-function scaledPx(units: number): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = `position:absolute;visibility:hidden;width:calc(${units} * var(--r, 1px))`;
-  document.body.appendChild(probe);
-  const px = probe.getBoundingClientRect().width;
-  probe.remove();
-  return px || units;
-}
-
-/** Below the target when there is at least as much room there as above it. */
-function sideWithMoreRoom(el: HTMLElement): TooltipPosition {
-  const r = el.getBoundingClientRect();
-  return window.innerHeight - r.bottom >= r.top ? 'bottom' : 'top';
-}
-
-type TourPlayer = typeof import('./tour_player');
-let player: TourPlayer | null = null;
-let playerLoad: Promise<TourPlayer> | null = null;
-
-/** The tour player is not part of the first screen: it loads on first use, or ahead of it. */
-export function loadTourPlayer(): Promise<TourPlayer> {
-  playerLoad ??= import('./tour_player').then(
+/**
+ * The tour's player, its overlay and their styles are not part of the first screen: they load on
+ * first use, or ahead of it.
+ */
+export function loadTourPlayer(): Promise<TourLayerModule> {
+  layerLoad ??= import('./tour_layer').then(
     (m) => {
-      player = m;
+      layer = m.TourLayer;
       return m;
     },
     (e: unknown) => {
-      playerLoad = null;
+      layerLoad = null;
       throw e;
     },
   );
-  return playerLoad;
+  return layerLoad;
 }
 
-const kSkipLabel = 'رد کردن آموزش';
-const kNextLabel = 'بعدی';
-
 /**
- * The tour host around the app content: it runs the tour a screen starts over its targets, with a
- * dimmed and blurred background, one "next" button per bubble and a floating skip button.
+ * The tour host around the app content: screens register their targets here and start a tour over
+ * them; the player runs it once it is in.
  */
 export function AppShowcaseContainer({ children }: { children: ReactNode }) {
   const targets = useRef(new Map<ShowcaseKey, Target>());
-  const active = useRef<Driver | null>(null);
-  const [running, setRunning] = useState(false);
-  const blurRef = useRef<HTMLDivElement>(null);
+  const control = useRef<TourControl | null>(null);
+  const [Player, setPlayer] = useState<Layer | null>(() => layer);
 
-  const host = useMemo<ShowcaseHost>(() => {
-    let watch: MutationObserver | null = null;
+  const host = useMemo(() => {
     // A tour asked for while the player loads; a dismissal or a newer tour replaces it.
     let waiting: readonly ShowcaseKey[] | null = null;
-    // The overlay follows only the window's scrolling; screens scroll in their own boxes.
-    const onAnyScroll = () => active.current?.refresh();
-    const stopBlur = () => {
-      watch?.disconnect();
-      watch = null;
-      if (blurRef.current) blurRef.current.style.display = 'none';
-      document.removeEventListener('scroll', onAnyScroll, true);
-    };
-    // The blur follows the dimmed overlay's shape, so the highlighted target stays sharp.
-    const followOverlay = () => {
-      const path = document.querySelector<SVGPathElement>('svg.driver-overlay path');
-      const blur = blurRef.current;
-      if (!path || !blur) return;
-      const copy = () => {
-        const d = path.getAttribute('d');
-        if (d) blur.style.clipPath = `path(evenodd, '${d.replace(/\s+/g, ' ')}')`;
-      };
-      copy();
-      blur.style.display = 'block';
-      watch?.disconnect();
-      watch = new MutationObserver(copy);
-      watch.observe(path, { attributes: true, attributeFilter: ['d'] });
-    };
-
-    const ended = (tour: Driver) => {
-      if (active.current !== tour) return;
-      active.current = null;
-      stopBlur();
-      setRunning(false);
-    };
-
-    const self: ShowcaseHost = {
-      register(key, target) {
+    const self = {
+      register(key: ShowcaseKey, target: Target) {
         targets.current.set(key, target);
         return () => {
           if (targets.current.get(key) === target) targets.current.delete(key);
         };
       },
-      isRunning: () => active.current?.isActive() ?? false,
+      isRunning: () => control.current?.isRunning() ?? false,
       dismiss() {
         waiting = null;
-        const tour = active.current;
-        if (!tour) return;
-        tour.destroy();
-        // Destroyed between two targets, the overlay reports nothing: clean up here as well.
-        ended(tour);
+        control.current?.dismiss();
       },
-      startShowCase(keys) {
-        const loaded = player;
-        if (!loaded) {
-          waiting = keys;
-          loadTourPlayer().then(
-            () => {
-              if (waiting !== keys) return;
-              waiting = null;
-              self.startShowCase(keys);
-            },
-            (exception: unknown) =>
-              AppLogger.log('Error in feature tour', { exception, type: LogType.exception }),
-          );
+      startShowCase(keys: readonly ShowcaseKey[]) {
+        const running = control.current;
+        if (running) {
+          waiting = null;
+          running.start(keys, targets.current);
           return;
         }
+        waiting = keys;
+        loadTourPlayer().then(
+          (m) => {
+            if (waiting === keys) setPlayer(() => m.TourLayer);
+          },
+          (exception: unknown) =>
+            AppLogger.log('Error in feature tour', { exception, type: LogType.exception }),
+        );
+      },
+      /** The player is in place: it runs the tour asked for meanwhile. */
+      attach(next: TourControl | null) {
+        control.current = next;
+        const keys = waiting;
         waiting = null;
-        const previous = active.current;
-        if (previous) {
-          previous.destroy();
-          ended(previous);
-        }
-        const order: ShowcaseKey[] = [];
-        const steps: DriveStep[] = [];
-        for (const key of keys) {
-          const t = targets.current.get(key);
-          const el = t?.element();
-          if (!t || !el) continue;
-          order.push(key);
-          steps.push({
-            element: el,
-            popover: {
-              description: escapeHtml(t.description),
-              side: t.tooltipPosition ?? sideWithMoreRoom(el),
-            },
-          });
-        }
-        if (steps.length === 0) return;
-        let finished = false;
-        const config: Config = {
-          steps,
-          animate: true,
-          allowClose: false,
-          allowKeyboardControl: false,
-          overlayClickBehavior: 'none',
-          disableActiveInteraction: true,
-          overlayColor: 'var(--c-scrim, rgba(52, 62, 83, 0.6))',
-          overlayOpacity: 0.75,
-          stagePadding: 0,
-          stageRadius: scaledPx(16),
-          popoverClass: 'app-showcase-popover',
-          showButtons: ['next'],
-          showProgress: false,
-          nextBtnText: kNextLabel,
-          doneBtnText: kNextLabel,
-          onPopoverRender: (popover) => {
-            popover.wrapper.setAttribute('dir', document.documentElement.dir || 'rtl');
-            // The bubble has no title of its own (the player's hidden one is a placeholder in
-            // English): its explanation names it.
-            popover.wrapper.setAttribute('aria-labelledby', popover.description.id);
-            popover.wrapper.removeAttribute('aria-describedby');
-          },
-          onHighlighted: (_el, _step, { state }) => {
-            const i = state.activeIndex ?? 0;
-            AppLogger.log(`onStart: ${i}`, { type: LogType.info });
-            AppLogger.log(`onStart: ${order[i]}`, { type: LogType.info });
-            followOverlay();
-          },
-          onDeselected: (_el, _step, { state }) => {
-            const i = state.activeIndex ?? 0;
-            AppLogger.log(`onComplete: ${i}`, { type: LogType.info });
-            AppLogger.log(`onComplete: ${order[i]}`, { type: LogType.info });
-          },
-          onNextClick: (_el, _step, { driver: d }) => {
-            if (d.isLastStep()) finished = true;
-            d.moveNext();
-          },
-          onDestroyed: () => {
-            if (finished) AppLogger.log('onFinish', { type: LogType.info });
-            ended(tour);
-          },
-        };
-        const tour = loaded.driver(config);
-        active.current = tour;
-        setRunning(true);
-        document.addEventListener('scroll', onAnyScroll, true);
-        tour.drive();
+        if (next && keys) next.start(keys, targets.current);
       },
     };
     return self;
   }, []);
 
-  useEffect(
-    () => () => {
-      host.dismiss();
-      active.current?.destroy();
-    },
-    [host],
-  );
-
   return (
     <ShowcaseContext.Provider value={host}>
       {children}
-      {createPortal(
-        // On the document body: the app's own layers must not stack the overlay above these.
-        <>
-          <div ref={blurRef} className="app-showcase__blur" aria-hidden="true" />
-          {running && (
-            <div className="app-showcase__skip driver-allowed-element">
-              <CustomFilledButton
-                className="app-showcase__skip-button"
-                onPressed={() => host.dismiss()}
-                child={
-                  <FitText minFontSize={5} className="app-showcase__skip-label">
-                    {kSkipLabel}
-                  </FitText>
-                }
-              />
-            </div>
-          )}
-        </>,
-        document.body,
-      )}
+      {Player && <Player attach={host.attach} />}
     </ShowcaseContext.Provider>
   );
 }
