@@ -1,112 +1,14 @@
-import {
-  type ComponentType,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { isFirstOpen } from '@/core/component/common/kit_settings';
 import { AppLogger, LogType } from '@/core/error/app_logger';
-import type { ShowcaseKey, TargetPadding, Target, TooltipPosition, TourControl } from './showcase_target';
+import { loadTourPlayer, type ShowcaseHost, ShowcaseContext } from './showcase_host';
+import type { ShowcaseKey, TargetPadding, TooltipPosition } from './showcase_target';
 import './app_showcase.css';
 
+export { AppShowcaseContainer } from './app_showcase_container';
+export { loadTourPlayer } from './showcase_host';
 export { ShowcaseKey } from './showcase_target';
 export type { TargetPadding, TooltipPosition } from './showcase_target';
-
-interface ShowcaseHost {
-  register(key: ShowcaseKey, target: Target): () => void;
-  startShowCase(keys: readonly ShowcaseKey[]): void;
-  dismiss(): void;
-  isRunning(): boolean;
-}
-
-const ShowcaseContext = createContext<ShowcaseHost | null>(null);
-
-type TourLayerModule = typeof import('./tour_layer');
-type Layer = ComponentType<{ attach: (control: TourControl | null) => void }>;
-let layer: Layer | null = null;
-let layerLoad: Promise<TourLayerModule> | null = null;
-
-/**
- * The tour's player, its overlay and their styles are not part of the first screen: they load on
- * first use, or ahead of it.
- */
-export function loadTourPlayer(): Promise<TourLayerModule> {
-  layerLoad ??= import('./tour_layer').then(
-    (m) => {
-      layer = m.TourLayer;
-      return m;
-    },
-    (e: unknown) => {
-      layerLoad = null;
-      throw e;
-    },
-  );
-  return layerLoad;
-}
-
-/**
- * The tour host around the app content: screens register their targets here and start a tour over
- * them; the player runs it once it is in.
- */
-export function AppShowcaseContainer({ children }: { children: ReactNode }) {
-  const targets = useRef(new Map<ShowcaseKey, Target>());
-  const control = useRef<TourControl | null>(null);
-  const [Player, setPlayer] = useState<Layer | null>(() => layer);
-
-  const host = useMemo(() => {
-    // A tour asked for while the player loads; a dismissal or a newer tour replaces it.
-    let waiting: readonly ShowcaseKey[] | null = null;
-    const self = {
-      register(key: ShowcaseKey, target: Target) {
-        targets.current.set(key, target);
-        return () => {
-          if (targets.current.get(key) === target) targets.current.delete(key);
-        };
-      },
-      isRunning: () => control.current?.isRunning() ?? false,
-      dismiss() {
-        waiting = null;
-        control.current?.dismiss();
-      },
-      startShowCase(keys: readonly ShowcaseKey[]) {
-        const running = control.current;
-        if (running) {
-          waiting = null;
-          running.start(keys, targets.current);
-          return;
-        }
-        waiting = keys;
-        loadTourPlayer().then(
-          (m) => {
-            if (waiting === keys) setPlayer(() => m.TourLayer);
-          },
-          (exception: unknown) =>
-            AppLogger.log('Error in feature tour', { exception, type: LogType.exception }),
-        );
-      },
-      /** The player is in place: it runs the tour asked for meanwhile. */
-      attach(next: TourControl | null) {
-        control.current = next;
-        const keys = waiting;
-        waiting = null;
-        if (next && keys) next.start(keys, targets.current);
-      },
-    };
-    return self;
-  }, []);
-
-  return (
-    <ShowcaseContext.Provider value={host}>
-      {children}
-      {Player && <Player attach={host.attach} />}
-    </ShowcaseContext.Provider>
-  );
-}
 
 /** The tour host of the surrounding app: `startShowCase(keys)` runs a tour over those targets. */
 export function useShowCaseWidget(): Pick<ShowcaseHost, 'startShowCase' | 'dismiss' | 'isRunning'> {
