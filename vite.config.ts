@@ -24,12 +24,19 @@ const releaseSettings: Plugin = {
 // transport, and its feature tests at load, stay out of the bundles.
 const AXIOS_ADAPTERS = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
 const AXIOS_NO_FETCH = fileURLToPath(new URL('./src/app/build/axios_no_fetch.ts', import.meta.url));
+// Nor do its form serialisers (the client writes JSON bodies itself and passes queries as
+// URLSearchParams), its progress events and its cancel tokens.
+const AXIOS_LIB = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]/;
+const AXIOS_UNUSED =
+  /^\.\.?\/(helpers\/|cancel\/)?(toFormData|formDataToJSON|toURLEncodedForm|progressEventReducer|CancelToken)\.js$/;
+const AXIOS_LEFT_OUT = fileURLToPath(new URL('./src/app/build/axios_left_out.ts', import.meta.url));
 const axiosWithoutFetch: Plugin = {
   name: 'axios-without-fetch',
   apply: 'build',
   enforce: 'pre',
   resolveId(source, importer) {
     if (source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer)) return AXIOS_NO_FETCH;
+    if (AXIOS_UNUSED.test(source) && importer && AXIOS_LIB.test(importer)) return AXIOS_LEFT_OUT;
     return null;
   },
 };

@@ -177,6 +177,10 @@ describe('what a start loads', () => {
     ]);
     expect(road.has('src/feature/auth/presentation/bloc/phone_number_bloc.ts')).toBe(true);
     expect(later(road)).toEqual([]);
+    // The exact arithmetic comes with the records that hold decimals, not with the client; the
+    // feature tour's player and overlay with the first tour.
+    for (const f of ['src/core/util/money.ts', 'src/core/component/showcase/tour_layer.tsx'])
+      expect(road.has(f), f).toBe(false);
   });
 
   it('names for every lazy screen rows that the table has', () => {

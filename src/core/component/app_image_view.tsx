@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Assets, type BoxFit, assetUrl } from '@/gen/assets.gen';
 import { Skeleton } from './skeleton';
 import './kit.css';
+import './app_image_view.css';
 
 export interface AppImageViewProps {
   url: string;

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Length } from '@/gen/assets.gen';
 import './kit.css';
+import './list_tile.css';
 
 export interface AppListTileProps {
   onTap?: (() => void) | null;

@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import './kit.css';
+import './app_tooltip.css';
 
 const LONG_PRESS_MS = 500;
 const SHOW_MS = 1500;

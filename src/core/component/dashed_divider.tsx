@@ -1,6 +1,7 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { themeColor } from '@/app/theme/theme_data';
 import './kit.css';
+import './dashed_divider.css';
 import { observeResize } from './common/observe_resize';
 
 /** How many dashes fit: one per dash plus gap of width. */

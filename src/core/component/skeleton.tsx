@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { Length } from '@/gen/assets.gen';
 import './kit.css';
+import './skeleton.css';
 
 export interface SkeletonProps {
   width?: Length;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '@/core/util/json_writer';
 import { Decimal, MoneyRangeError } from '@/core/util/money';
+import { decimal } from './record_decimal';
 import {
   bool,
-  decimal,
   defineRecord,
   type Field,
   int,

@@ -1,4 +1,5 @@
-import { Decimal, MoneyRangeError, type Numeric } from '@/core/util/money';
+import { isExactDecimal, MoneyRangeError } from '@/core/util/exact_number';
+import type { Decimal, Numeric } from '@/core/util/money';
 
 // Gateway records declared once. A record lists its fields in JSON order, each with its kind;
 // its type, its strict reader and its writer all follow from that one list:
@@ -57,21 +58,39 @@ export class Field<T, Optional extends boolean = false> {
     readonly target: RecordType<unknown> | undefined,
     /** A list element of this kind may be null. */
     readonly acceptsNull: boolean,
+    /** What a number read becomes (the decimal kind's exact decimal). */
+    readonly fromNumber?: (n: Numeric) => unknown,
   ) {}
 
   /** The key may be absent or null in what is read, and the field unset in what is written. */
   optional(): Field<T, true> {
-    return new Field(this.kind, true, this.jsonKey, this.item, this.target, this.acceptsNull);
+    return new Field(
+      this.kind,
+      true,
+      this.jsonKey,
+      this.item,
+      this.target,
+      this.acceptsNull,
+      this.fromNumber,
+    );
   }
 
   /** The field is written under, and read from, `jsonKey` instead of its own name. */
   key(jsonKey: string): Field<T, Optional> {
-    return new Field(this.kind, this.isOptional, jsonKey, this.item, this.target, this.acceptsNull);
+    return new Field(
+      this.kind,
+      this.isOptional,
+      jsonKey,
+      this.item,
+      this.target,
+      this.acceptsNull,
+      this.fromNumber,
+    );
   }
 
   /** As a list element: null is kept as null instead of failing the read. */
   nullable(): Field<T | null, Optional> {
-    return new Field(this.kind, this.isOptional, this.jsonKey, this.item, this.target, true);
+    return new Field(this.kind, this.isOptional, this.jsonKey, this.item, this.target, true, this.fromNumber);
   }
 }
 
@@ -96,8 +115,8 @@ export const real = (): Field<number> => kindOf('real');
  */
 export const numeric = (): Field<Numeric> => kindOf('numeric');
 
-/** Any JSON number, held as an exact decimal; always written as a double ("10.0"). */
-export const decimal = (): Field<Decimal> => kindOf('decimal');
+// The decimal kind, `decimal()`, is in record_decimal.ts: only the records that hold decimals take
+// in the exact arithmetic with it.
 
 /** Any JSON value, kept as it came (as a list element, null included). */
 export const json = (): Field<unknown> => kindOf('json');
@@ -269,7 +288,7 @@ function readPresent(field: Field<unknown, boolean>, v: unknown): unknown {
     case 'numeric':
       return readNumber(v);
     case 'decimal':
-      return Decimal.of(readNumber(v));
+      return (field.fromNumber as (n: Numeric) => unknown)(readNumber(v));
     case 'json':
       return v;
     case 'list':
@@ -287,7 +306,7 @@ function readNumber(v: unknown): Numeric {
     if (Math.abs(v) > Number.MAX_SAFE_INTEGER) throw new JsonFormatError('outside the safe integer range');
     return v;
   }
-  if (v instanceof Decimal) return v;
+  if (isExactDecimal(v)) return v as Decimal;
   throw expected('a number', v);
 }
 

@@ -1,4 +1,4 @@
-import { Decimal, MoneyRangeError } from './money';
+import { isExactDecimal, MoneyRangeError } from './exact_number';
 
 // JSON text of what the records' writers give: like JSON.stringify (object keys in insertion
 // order, undefined members left out), but an exact decimal is written in its double form
@@ -6,7 +6,7 @@ import { Decimal, MoneyRangeError } from './money';
 
 function write(value: unknown, indent: string, level: string): string | undefined {
   if (value === null) return 'null';
-  if (value instanceof Decimal) return value.toDoubleText();
+  if (isExactDecimal(value)) return value.toDoubleText();
   switch (typeof value) {
     case 'boolean':
       return value ? 'true' : 'false';

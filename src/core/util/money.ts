@@ -3,14 +3,9 @@
 // floating point, and no BigInt: old terminal WebViews lack it), then truncated toward zero.
 
 import { toLatinDigits } from './digits';
+import { MoneyRangeError, registerDecimalTest } from './exact_number';
 
-/** An amount or integer that would not stay exact as a JavaScript number. */
-export class MoneyRangeError extends RangeError {
-  constructor(message = 'amount outside the exact integer range') {
-    super(message);
-    this.name = 'MoneyRangeError';
-  }
-}
+export { MoneyRangeError };
 
 const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
 
@@ -263,6 +258,8 @@ export class Decimal {
     return this.toNumber();
   }
 }
+
+registerDecimalTest((value) => value instanceof Decimal);
 
 /** A number held by a record: a JavaScript number as read, or an exact decimal (a double). */
 export type Numeric = number | Decimal;

@@ -1,5 +1,6 @@
 import { envelope } from '@/core/network/gateway_answer';
-import { decimal, defineRecord, int, list, record, recordReader, text } from '@/core/network/record_schema';
+import { decimal } from '@/core/network/record_decimal';
+import { defineRecord, int, list, record, recordReader, text } from '@/core/network/record_schema';
 import { linePriceFields, lineTaxFields, storedHeaderFields } from './invoice_fields';
 import { Payments } from './send_invoice_request_model';
 

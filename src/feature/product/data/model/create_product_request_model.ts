@@ -1,4 +1,5 @@
-import { decimal, defineRecord, int, text } from '@/core/network/record_schema';
+import { decimal } from '@/core/network/record_decimal';
+import { defineRecord, int, text } from '@/core/network/record_schema';
 
 /** A new good or service; the first seven keys are always written. */
 export class CreateProductRequestModel extends defineRecord({
