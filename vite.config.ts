@@ -132,6 +132,8 @@ export default defineConfig({
     cssTarget: 'chrome61',
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // The legacy plugin's per-chunk passes are slow by nature; the notice only adds noise.
+      checks: { bundlerTimings: false },
       output: {
         codeSplitting: {
           groups: START_GROUPS.map(([name], n) => ({
