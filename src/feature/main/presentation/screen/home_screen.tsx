@@ -17,6 +17,8 @@ import {
 } from '@/feature/main/presentation/bloc/home_bloc';
 import { openContactPage } from '@/feature/main/presentation/widget/contact_page';
 import { HomeBannerButton } from '@/feature/main/presentation/widget/home_banner_button';
+import { warmPictures } from '@/feature/main/presentation/widget/warm_pictures';
+import { Assets } from '@/gen/assets.gen';
 import './home_screen.css';
 
 // The carousel (and its library) is drawn after the tab's first frame, its placeholder until then:
@@ -27,6 +29,9 @@ const GuildImageSlider = lazy(() =>
     new Promise<void>((resolve) => afterNextFrame(resolve)),
   ]).then(([slider]) => slider),
 );
+
+const pictures = Assets.images;
+warmPictures([pictures.imgBasket, pictures.imgBox, pictures.imgCall, pictures.imgTransaction]);
 
 export const homeTexts = {
   newPurchase: 'خرید جدید',
