@@ -424,4 +424,28 @@ describe('traffic log', () => {
       `<-- 200 POST ${GW}/Invoice/GetAll\nheaders: {"x-trace":"a1"}\nbody: {"token":"*****","items":[{"id":1,"inno":"12"}]}`,
     ]);
   });
+
+  it.each([
+    ['a path', '/Applicant/GetInfo', undefined],
+    ['a path without its slash', 'Applicant/GetInfo', undefined],
+    [
+      'a query',
+      '/Application/GetBanners',
+      new URLSearchParams([
+        ['guildId', 'g 1'],
+        ['a', 'ü&'],
+      ]),
+    ],
+    ['a path with a query of its own', '/Product/GetAll?page=1', new URLSearchParams([['size', '10']])],
+    ['a plain query object', '/Product/GetAll', { page: 1, q: 'a b' }],
+    ['another host', 'https://search.test/api/stuff/search', new URLSearchParams([['q', '1']])],
+  ])('writes the address the client sends to: %s', async (_, url, params) => {
+    const { api } = await setup(() => ({ status: 200, data: {} }));
+    await api.httpClient.get(url, { params });
+    const heads = AppLogger.currentBackend.history
+      .filter((e) => e.type === 'debug')
+      .map((e) => String(e.message).split('\n')[0]);
+    const address = api.httpClient.getUri({ url, params });
+    expect(heads).toEqual([`--> GET ${address}`, `<-- 200 GET ${address}`]);
+  });
 });

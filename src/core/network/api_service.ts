@@ -16,6 +16,7 @@ import { redact, redactText } from '@/core/error/redact';
 import { sl } from '@/core/injector/locator';
 import { ApiPaths, SEND_ONCE_OPERATIONS } from './api_paths';
 import { sessionEnded } from './session_ended';
+import { xhrTransport } from './xhr_transport';
 import type { SessionTokens, TokenSource } from './token_source';
 
 export const BASE_PATH = '/v1/app';
@@ -64,6 +65,9 @@ const defaultSettings: ApiSettings = {
   },
 };
 
+// An address with a scheme or a protocol-relative one, which the client sends as it is.
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -96,10 +100,12 @@ export class ApiService {
       // The transport below enforces the time-out: the patched native XHR ignores its own.
       timeout: 0,
       maxRedirects: 5,
+      // The app's pages carry no XSRF cookie: no same-origin check and cookie read per request.
+      withXSRFToken: false,
       headers: { 'Content-Type': 'application/json' },
       // Bodies are JSON; a text body is sent as written (exact number forms), none stays none.
       transformRequest: [(data: unknown) => (data === undefined || data === null ? null : jsonBody(data))],
-      adapter: this.transport(this.settings.transport ?? axios.getAdapter(axios.defaults.adapter)),
+      adapter: this.transport(this.settings.transport ?? this.browserTransport()),
     });
     this.client = client;
     // Synchronous: the request leaves within the call that makes it, not some turns later behind
@@ -109,6 +115,33 @@ export class ApiService {
     client.interceptors.response.use(undefined, this.retry);
   }
 
+  /** The page's transport: the lean one for the gateway's own requests where there is XMLHttpRequest. */
+  private browserTransport(): AxiosAdapter {
+    const stock = axios.getAdapter(axios.defaults.adapter);
+    if (typeof XMLHttpRequest === 'undefined') return stock;
+    return xhrTransport((config) => this.ownAddress(config), stock);
+  }
+
+  /**
+   * The address of a request for a path under the client's base with no query or a plain one,
+   * as the client builds it; undefined for any other request.
+   */
+  private ownAddress(config: InternalAxiosRequestConfig): string | undefined {
+    const url = config.url ?? '';
+    const params: unknown = config.params;
+    if (ABSOLUTE_URL.test(url) || config.baseURL !== this.baseUrl || config.paramsSerializer)
+      return undefined;
+    if (params !== undefined && params !== null && !(params instanceof URLSearchParams)) return undefined;
+    let address = url ? `${this.baseUrl.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : this.baseUrl;
+    const query = params ? params.toString() : '';
+    if (query) {
+      const hash = address.indexOf('#');
+      if (hash !== -1) address = address.slice(0, hash);
+      address += (address.includes('?') ? '&' : '?') + query;
+    }
+    return address;
+  }
+
   get httpClient(): AxiosInstance {
     if (!this.client) throw new Error('ApiService is not initialized yet');
     return this.client;
@@ -116,6 +149,9 @@ export class ApiService {
 
   /** True when the request goes to the gateway's own origin (scheme, host and port). */
   isGatewayRequest(config: InternalAxiosRequestConfig): boolean {
+    // A path under the client's own base, the usual case, is decided without building the address.
+    const url = config.url ?? '';
+    if (!ABSOLUTE_URL.test(url) && (config.baseURL ?? this.baseUrl) === this.baseUrl) return true;
     try {
       return new URL(this.httpClient.getUri(config), this.baseUrl).origin === this.gatewayOrigin;
     } catch {
@@ -275,7 +311,12 @@ export class ApiService {
   private transport(inner: AxiosAdapter): AxiosAdapter {
     return (config) =>
       new Promise((resolve, reject) => {
-        const where = `${(config.method ?? 'get').toUpperCase()} ${this.httpClient.getUri(config)}`;
+        // The address is written out only when its entry is printed, off the request's path.
+        let whereText: string | undefined;
+        const where = () => {
+          whereText ??= `${(config.method ?? 'get').toUpperCase()} ${this.ownAddress(config) ?? this.httpClient.getUri(config)}`;
+          return whereText;
+        };
         const ms = this.settings.timeoutMs;
         const abort = new AbortController();
         const outer = config.signal as AbortSignal | undefined;
@@ -290,7 +331,7 @@ export class ApiService {
         const fail = (e: unknown) => {
           const response = isAxiosError(e) ? e.response : undefined;
           trafficLog(
-            `<-- ERROR ${where}: ${describeFailure(e)}` +
+            `<-- ERROR ${where()}: ${describeFailure(e)}` +
               (response
                 ? `\nheaders: ${headersText(response.headers)}\nbody: ${bodyText(response.data)}`
                 : ''),
@@ -307,14 +348,18 @@ export class ApiService {
         // config again, so a request sent anew does not inherit a spent signal. The request is
         // written to the log once it is on its way.
         const answer = inner({ ...config, signal: abort.signal });
-        trafficLog(entryText(`--> ${where}`, config.headers, steadyRequestBody(config)));
+        trafficLog(entryText(() => `--> ${where()}`, config.headers, steadyRequestBody(config)));
         answer.then(
           (response) => {
             if (done) return;
             finish();
             response.config = config;
             trafficLog(
-              entryText(`<-- ${response.status} ${where}`, response.headers, steadyAnswerBody(response)),
+              entryText(
+                () => `<-- ${response.status} ${where()}`,
+                response.headers,
+                steadyAnswerBody(response),
+              ),
             );
             resolve(response);
           },
@@ -408,15 +453,15 @@ function steadyAnswerBody(response: AxiosResponse): BodyAsSent {
  * A traffic entry: its headers and body are redacted and printed when the page is idle, from a
  * copy of the headers and a body that cannot change; a body that could is printed at once.
  */
-function entryText(head: string, headers: unknown, body: BodyAsSent): LogMessage {
+function entryText(head: () => string, headers: unknown, body: BodyAsSent): LogMessage {
   const sentHeaders =
     headers instanceof AxiosHeaders
       ? headers.toJSON()
       : typeof headers === 'object' && headers
         ? { ...headers }
         : headers;
-  if (!body.steady) return `${head}\nheaders: ${headersText(sentHeaders)}\nbody: ${bodyText(body.value)}`;
-  return () => `${head}\nheaders: ${headersText(sentHeaders)}\nbody: ${bodyText(body.value)}`;
+  const text = () => `${head()}\nheaders: ${headersText(sentHeaders)}\nbody: ${bodyText(body.value)}`;
+  return body.steady ? text : text();
 }
 
 function headersText(headers: unknown): string {

@@ -17,16 +17,31 @@ import {
 } from '@/feature/main/presentation/bloc/home_bloc';
 import { openContactPage } from '@/feature/main/presentation/widget/contact_page';
 import { HomeBannerButton } from '@/feature/main/presentation/widget/home_banner_button';
+import { warmPictures } from '@/feature/main/presentation/widget/warm_pictures';
+import { Assets } from '@/gen/assets.gen';
 import './home_screen.css';
 
 // The carousel (and its library) is drawn after the tab's first frame, its placeholder until then:
-// its code is asked for with the tab's first draw, and its own draw waits for that frame to be out.
+// its code is asked for with the tab's (it is in by the time the tab draws), and its own draw
+// waits for that frame to be out.
+let sliderCode: Promise<typeof import('@/feature/main/presentation/widget/guild_image_slider')> | undefined;
+const loadSlider = () => {
+  sliderCode ??= import('@/feature/main/presentation/widget/guild_image_slider');
+  // A failed fetch is asked for again by the next home tab.
+  sliderCode.catch(() => {
+    sliderCode = undefined;
+  });
+  return sliderCode;
+};
+setTimeout(() => void loadSlider().catch(() => undefined), 0);
 const GuildImageSlider = lazy(() =>
-  Promise.all([
-    import('@/feature/main/presentation/widget/guild_image_slider'),
-    new Promise<void>((resolve) => afterNextFrame(resolve)),
-  ]).then(([slider]) => slider),
+  Promise.all([loadSlider(), new Promise<void>((resolve) => afterNextFrame(resolve))]).then(
+    ([slider]) => slider,
+  ),
 );
+
+const pictures = Assets.images;
+warmPictures([pictures.imgBasket, pictures.imgBox, pictures.imgCall, pictures.imgTransaction]);
 
 export const homeTexts = {
   newPurchase: 'خرید جدید',

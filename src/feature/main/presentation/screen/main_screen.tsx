@@ -3,9 +3,15 @@ import { useAppState } from '@/app/app_state_provider';
 import { RoutePage, useBackKeyInterceptor, useTabsRouter } from '@/app/router/router_view';
 import { AppBottomNavigation } from '@/core/component/bottom_navigation/app_bottom_navigation';
 import { PageView } from '@/feature/main/presentation/widget/page_view';
+import { warmPictures } from '@/feature/main/presentation/widget/warm_pictures';
+import { Assets } from '@/gen/assets.gen';
 import './main_screen.css';
 
 const kHomeTab = 0;
+
+// The bar's icons as it is first drawn, on the home tab (tinted, as the bar draws them).
+const icons = Assets.icons;
+warmPictures([icons.icHomeActive, icons.icHistoryDisable, icons.icProfileDisable], true);
 
 /** The tab shell: home, report and profile under the floating bottom bar. */
 export function MainScreen(): ReactElement {
