@@ -24,6 +24,8 @@ const releaseSettings: Plugin = {
 // transport, and its feature tests at load, stay out of the bundles.
 const AXIOS_ADAPTERS = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
 const AXIOS_NO_FETCH = fileURLToPath(new URL('./src/app/build/axios_no_fetch.ts', import.meta.url));
+// Its own XMLHttpRequest transport serves only what the client's lean one hands on: it loads then.
+const AXIOS_XHR_LATER = fileURLToPath(new URL('./src/app/build/axios_xhr_later.ts', import.meta.url));
 // Nor do its form serialisers (the client writes JSON bodies itself and passes queries as
 // URLSearchParams), its progress events and its cancel tokens.
 const AXIOS_LIB = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]/;
@@ -36,6 +38,7 @@ const axiosWithoutFetch: Plugin = {
   enforce: 'pre',
   resolveId(source, importer) {
     if (source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer)) return AXIOS_NO_FETCH;
+    if (source === './xhr.js' && importer && AXIOS_ADAPTERS.test(importer)) return AXIOS_XHR_LATER;
     if (AXIOS_UNUSED.test(source) && importer && AXIOS_LIB.test(importer)) return AXIOS_LEFT_OUT;
     return null;
   },
