@@ -119,6 +119,8 @@ export async function runFloor(bench, throttle, timeout) {
     const { page, cdp } = await openPage(bench, context, throttle);
     await page.goto(`${bench.floorOrigin}/`, { waitUntil: 'commit' });
     const missing = await waitScreens(page, ['phoneNumber'], timeout);
+    // On a slow CPU the paint entry can come after the screen's frame is seen.
+    await waitPaint(page, STEP_TIMEOUT_MS);
     const h = await hits(page);
     const t = await pageTimings(page);
     const heap = missing.length ? null : await heapUsed(cdp);
