@@ -26,7 +26,6 @@ import { loadSplashChecks } from './splash_checks';
 import { prepareSplashFirstFrame, splashLogoWidths } from './splash_first_frame';
 import { SplashScreen } from './splash_screen';
 
-// The checks' code is in memory, as once start-up has loaded it: the screen runs them at once.
 // The checks' code, and that of the dialog and the gate they open, is in memory, as once a start
 // has loaded it: the screen runs them at once.
 beforeAll(async () => {
