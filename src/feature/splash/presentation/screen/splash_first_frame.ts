@@ -12,9 +12,11 @@ export function splashLogoWidths(height: number): readonly [string, string] {
   return [w(0.14 * height), w(0.1 * height)];
 }
 
+export const PORTRAIT_QUERY = '(orientation: portrait)';
+
 /** Whether the window is held upright. */
 export function isPortrait(win: Window = window): boolean {
-  return win.matchMedia?.('(orientation: portrait)').matches ?? true;
+  return win.matchMedia?.(PORTRAIT_QUERY).matches ?? true;
 }
 
 /**

@@ -7,14 +7,13 @@ import { AppLottie } from '@/app/theme/lottie';
 import { AppLogger, LogType } from '@/core/error/app_logger';
 import { type Row, sl } from '@/core/injector/locator';
 import { loadSplashChecks, type SplashChecksView, splashChecksView } from './splash_checks';
-import { isPortrait, splashAnimated, splashLogoWidths } from './splash_first_frame';
+import { isPortrait, PORTRAIT_QUERY, splashAnimated, splashLogoWidths } from './splash_first_frame';
 import './splash_screen.css';
 
 function usePortrait(): boolean {
-  const query = '(orientation: portrait)';
   const [portrait, setPortrait] = useState(() => isPortrait());
   useEffect(() => {
-    const m = window.matchMedia?.(query);
+    const m = window.matchMedia?.(PORTRAIT_QUERY);
     if (!m) return;
     const update = () => setPortrait(m.matches);
     m.addEventListener('change', update);
