@@ -39,18 +39,20 @@ function scene(layer: Record<string, unknown>): LottieAnimation {
 }
 
 const linear = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
+// Opacity from 0 to 100 over frames 0-10, evenly.
+const fadeIn = {
+  a: 1,
+  k: [
+    { t: 0, s: [0], ...linear },
+    { t: 10, s: [100] },
+  ],
+};
 
 describe('a frame of an animation', () => {
   it('moves, scales and fades a layer by its keyframes, eased, holding the last value', () => {
     const a = scene({
       ks: {
-        o: {
-          a: 1,
-          k: [
-            { t: 0, s: [0], ...linear },
-            { t: 10, s: [100] },
-          ],
-        },
+        o: fadeIn,
         p: {
           a: 1,
           k: [
@@ -118,13 +120,7 @@ describe('playing', () => {
     box.innerHTML = '<svg id="still"></svg>';
     const a = scene({
       ks: {
-        o: {
-          a: 1,
-          k: [
-            { t: 0, s: [0], ...linear },
-            { t: 10, s: [100] },
-          ],
-        },
+        o: fadeIn,
       },
     });
     const playback = playLottie(box, a);
