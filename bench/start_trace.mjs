@@ -8,17 +8,13 @@
 // page, so read the order there, not the times.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT } from '../scripts/lib.mjs';
+import { flag, ROOT } from '../scripts/lib.mjs';
 import { hits, openContext, openPage, waitScreens } from './lib/page.mjs';
 import { prepareSignedIn } from './lib/probes.mjs';
 import { openTraceBench } from './lib/trace_setup.mjs';
 import { summarizeProfile } from './lib/trace_summary.mjs';
 
 const argv = process.argv.slice(2);
-const flag = (name, fallback) => {
-  const i = argv.indexOf(name);
-  return i >= 0 ? argv[i + 1] : fallback;
-};
 const THROTTLE = Number(flag('--throttle', '4'));
 const RUNS = Number(flag('--runs', '1'));
 const PROFILE = argv.includes('--profile');

@@ -14,16 +14,12 @@
 // The raw traces and profiles go to bench/.runs/ (DevTools, Performance panel: load profile).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { log, ROOT } from '../scripts/lib.mjs';
+import { flag, log, ROOT } from '../scripts/lib.mjs';
 import { runSignedIn, STEP_TIMEOUT_MS } from './lib/probes.mjs';
 import { openTraceBench } from './lib/trace_setup.mjs';
 import { printStep, summarizeProfile, summarizeTrace, topSelf } from './lib/trace_summary.mjs';
 
 const argv = process.argv.slice(2);
-const flag = (name, fallback) => {
-  const i = argv.indexOf(name);
-  return i >= 0 ? argv[i + 1] : fallback;
-};
 const THROTTLE = Number(flag('--throttle', '4'));
 const RUNS = Number(flag('--runs', '1'));
 const TOP = Number(flag('--top', '5'));

@@ -9,13 +9,9 @@ import { writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { renderReport, updateReadme } from '../bench/lib/report.mjs';
 import { runBench, startBench } from '../bench/lib/runner.mjs';
-import { ROOT } from './lib.mjs';
+import { flag, ROOT } from './lib.mjs';
 
 const argv = process.argv.slice(2);
-const flag = (name, fallback) => {
-  const i = argv.indexOf(name);
-  return i >= 0 ? argv[i + 1] : fallback;
-};
 const RUNS = Number(flag('--runs', process.env.BENCH_RUNS ?? '5'));
 const THROTTLES = String(flag('--throttles', '4,6'))
   .split(',')

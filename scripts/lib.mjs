@@ -8,6 +8,13 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The value after `name` among the command's arguments, or `fallback`. */
+export function flag(name, fallback) {
+  const argv = process.argv.slice(2);
+  const i = argv.indexOf(name);
+  return i >= 0 ? argv[i + 1] : fallback;
+}
+
 export function log(msg) {
   process.stdout.write(`\n» ${msg}\n`);
 }
