@@ -43,7 +43,7 @@ const silentRepository = new Proxy({} as IInvoiceRepository, {
 });
 
 /** Draws the report over `repository`; its first load has started when this completes. */
-export async function renderHistory(
+async function renderHistory(
   repository: IInvoiceRepository = silentRepository,
 ): Promise<{ bloc: ScriptedHistoryBloc; navigator: StackNavigator }> {
   const bloc = new ScriptedHistoryBloc(repository);
@@ -63,6 +63,15 @@ export async function renderHistory(
   // The first load has started (its loading state is out) before the test shows anything.
   await act(async () => undefined);
   return { bloc, navigator };
+}
+
+/** The report drawn by the latest `renderScreen` of the running test, and its route stack. */
+export let bloc: ScriptedHistoryBloc;
+export let navigator: StackNavigator;
+
+/** Draws the report over `repository` as `renderHistory` does, keeping its holder and stack above. */
+export async function renderScreen(repository?: IInvoiceRepository): Promise<void> {
+  ({ bloc, navigator } = await renderHistory(repository));
 }
 
 /** The set-up of every report test file: a logger, and a page bar six 40-wide slots wide. */

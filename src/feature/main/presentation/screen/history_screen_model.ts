@@ -29,9 +29,9 @@ export const historyTexts = {
 } as const;
 
 export const PAGE_SIZE = 10;
-export const NONE = -1;
+const NONE = -1;
 /** The status filter of the send queue: its cards offer no actions. */
-export const QUEUE_STATUS = 0;
+const QUEUE_STATUS = 0;
 const SENT_SEGMENT = 0;
 
 const HOUR = 3_600_000;
@@ -66,7 +66,7 @@ export function invoicesQuery(
   });
 }
 
-export type ListState = HistoryLoadingState | HistorySuccessState | HistoryErrorState;
+type ListState = HistoryLoadingState | HistorySuccessState | HistoryErrorState;
 
 /** A list state with the choices it was asked with, which decide how its cards are drawn. */
 export interface ShownList {

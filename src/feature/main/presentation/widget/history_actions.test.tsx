@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ReceiptRoute, type ReceiptRouteArgs } from '@/app/router/app_routes';
 import type { PageRouteInfo } from '@/app/router/route_info';
-import type { StackNavigator } from '@/app/router/stack_navigator';
 import { modalController } from '@/core/modal/modal_controller';
 import { messengerQueue } from '@/core/util/app_messenger';
 import { copyToClipboard } from '@/core/util/common_methods';
@@ -33,8 +32,9 @@ import {
   chip,
   invoice,
   page,
-  renderHistory,
-  type ScriptedHistoryBloc,
+  bloc,
+  navigator,
+  renderScreen,
   segment,
   setUpHistoryTests,
   sheet,
@@ -44,13 +44,6 @@ import {
 // the holder's answers.
 
 vi.mock('@/core/util/common_methods', () => ({ copyToClipboard: vi.fn(async () => undefined) }));
-
-let bloc: ScriptedHistoryBloc;
-let navigator: StackNavigator;
-
-async function renderScreen(repository?: IInvoiceRepository): Promise<void> {
-  ({ bloc, navigator } = await renderHistory(repository));
-}
 
 setUpHistoryTests();
 

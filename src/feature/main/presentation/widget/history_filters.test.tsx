@@ -1,14 +1,13 @@
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { modalController } from '@/core/modal/modal_controller';
-import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
 import { GetAllInvoices } from '@/feature/invoice/presentation/bloc/history_event';
 import {
   chip,
   invoice,
   page,
-  renderHistory,
-  type ScriptedHistoryBloc,
+  bloc,
+  renderScreen,
   segment,
   setUpHistoryTests,
 } from '@/feature/main/presentation/screen/history_fixtures';
@@ -20,12 +19,6 @@ import {
 import { screen } from '@testing-library/react';
 
 // The report's controls: the segment and the status and period chips, each ending in one query.
-
-let bloc: ScriptedHistoryBloc;
-
-async function renderScreen(repository?: IInvoiceRepository): Promise<void> {
-  ({ bloc } = await renderHistory(repository));
-}
 
 setUpHistoryTests();
 

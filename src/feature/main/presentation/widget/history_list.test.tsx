@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppErrorMessage } from '@/core/error/app_error';
 import { MessageType, messengerQueue } from '@/core/util/app_messenger';
-import type { IInvoiceRepository } from '@/feature/invoice/data/repository/invoice_repository';
 import { GetAllInvoices } from '@/feature/invoice/presentation/bloc/history_event';
 import {
   HistoryErrorState,
@@ -18,20 +17,14 @@ import {
   chip,
   invoice,
   page,
-  renderHistory,
-  type ScriptedHistoryBloc,
+  bloc,
+  renderScreen,
   segment,
   setUpHistoryTests,
 } from '@/feature/main/presentation/screen/history_fixtures';
 import { historyTexts } from '@/feature/main/presentation/screen/history_screen_model';
 
 // The report's list area: what it draws for each list state of its holder.
-
-let bloc: ScriptedHistoryBloc;
-
-async function renderScreen(repository?: IInvoiceRepository): Promise<void> {
-  ({ bloc } = await renderHistory(repository));
-}
 
 setUpHistoryTests();
 

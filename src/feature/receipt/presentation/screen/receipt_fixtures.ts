@@ -96,7 +96,7 @@ export function reportReceipt(): ReceiptModel {
 }
 
 /** An invoice without lines (and without a tax identifier). */
-export function emptyReceipt(): ReceiptModel {
+function emptyReceipt(): ReceiptModel {
   const header = new Header({
     indatim: SAMPLE_ISSUE_MS,
     tprdis: 0,

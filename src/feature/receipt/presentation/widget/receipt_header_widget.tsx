@@ -11,7 +11,7 @@ export function issueTimeText(t: JalaliDateTime): string {
 }
 
 /** A header row: the label on one line, then the value written left to right, cut at the end. */
-export function ReceiptHeaderRowItem({
+function ReceiptHeaderRowItem({
   label,
   value,
   isPrint,

@@ -24,15 +24,26 @@ export function invoiceTotalOf(cart: ShoppingCartResponseModel): number {
  * what an earlier attempt whose send failed already charged; never below zero.
  */
 export function cardPartOf(cart: ShoppingCartResponseModel, cashAmount: number): number {
+  return owedOnCard(invoiceTotalOf(cart), cart.chargedCardAmount, cashAmount);
+}
+
+function owedOnCard(invoiceTotal: number, charged: number, cashAmount: number): number {
   try {
-    const owed = subtractInts(subtractInts(invoiceTotalOf(cart), cashAmount), cart.chargedCardAmount);
-    return Math.max(0, owed);
+    return Math.max(0, subtractInts(subtractInts(invoiceTotal, cashAmount), charged));
   } catch {
     return 0;
   }
 }
 
-/** The cart as the payment sheet shows it: the total that bounds the cash part, and the card part. */
+/**
+ * The cart as the payment sheet shows it: the total that bounds the cash part, and the card part.
+ * The card part is redrawn as the cash part is typed; the cart is a frozen copy, so its invoice
+ * total is worked out once.
+ */
 export function paymentSheetCart(cart: ShoppingCartResponseModel): PaymentSheetCart {
-  return { total: cart.total, cardPart: (cashAmount) => cardPartOf(cart, cashAmount) };
+  const invoiceTotal = invoiceTotalOf(cart);
+  return {
+    total: cart.total,
+    cardPart: (cashAmount) => owedOnCard(invoiceTotal, cart.chargedCardAmount, cashAmount),
+  };
 }
