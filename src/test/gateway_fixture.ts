@@ -37,6 +37,20 @@ export interface TestGateway {
   accounts(): Promise<AccountWiring>;
 }
 
+/** A client of `gw` over a store of its own; with `phone`, it carries a valid token of that user. */
+export async function gatewayClient(
+  gw: Pick<RunningGateway, 'gatewayUrl' | 'ctx'>,
+  phone?: string,
+  settings: Partial<ApiSettings> = {},
+): Promise<GatewayClient> {
+  const store = memoryStore();
+  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, store);
+  const api = new ApiService(prefs, AuthRepository.tokenSource, gw.gatewayUrl + BASE_PATH, settings);
+  if (phone)
+    api.httpClient.defaults.headers.common.Authorization = `Bearer ${gw.ctx.issueTokens(phone).token}`;
+  return { api, prefs, store };
+}
+
 /** Starts a gateway for the calling test file; see `useTestGateway`. */
 export function startTestGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   return startGateway({ areas: AREAS, appOrigins: options.appOrigins ?? [] });
@@ -88,17 +102,8 @@ export function useTestGateway(options: GatewayOptions = {}): TestGateway {
     async script(method, path, responses, times) {
       await control('script', { method, path, responses, times });
     },
-    async client({ phone, settings } = {}) {
-      const store = memoryStore();
-      const prefs = await PreferencesHelper.open(TEST_STORE_KEY, store);
-      const api = new ApiService(prefs, AuthRepository.tokenSource, gw().gatewayUrl + BASE_PATH, {
-        closeApp: async () => undefined,
-        ...settings,
-      });
-      if (phone)
-        api.httpClient.defaults.headers.common.Authorization = `Bearer ${gw().ctx.issueTokens(phone).token}`;
-      return { api, prefs, store };
-    },
+    client: ({ phone, settings } = {}) =>
+      gatewayClient(gw(), phone, { closeApp: async () => undefined, ...settings }),
     accounts: () => accountWiring(gw().gatewayUrl),
   };
 }

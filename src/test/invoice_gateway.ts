@@ -1,11 +1,8 @@
 // The invoice tests' view of the test gateway (started by the gateway fixture): a second seller,
 // signed-in clients and the recorded requests.
 import type { RunningGateway, SimRequest } from '../../testgw/server.mjs';
-import { ApiService, BASE_PATH } from '@/core/network/api_service';
-import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
-import { PreferencesHelper } from '@/shared/preferences_helper';
-import { startTestGateway } from './gateway_fixture';
-import { memoryStore, TEST_STORE_KEY } from './memory_store';
+import type { ApiService } from '@/core/network/api_service';
+import { gatewayClient, startTestGateway } from './gateway_fixture';
 
 export type { RunningGateway, SimRequest };
 
@@ -37,10 +34,7 @@ export function addOtherUser(gw: RunningGateway): void {
 
 /** A gateway client signed in as `phone`. */
 export async function signedInApi(gw: RunningGateway, phone = DEMO_PHONE): Promise<ApiService> {
-  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, memoryStore());
-  const api = new ApiService(prefs, AuthRepository.tokenSource, gw.gatewayUrl + BASE_PATH);
-  api.httpClient.defaults.headers.common.Authorization = `Bearer ${gw.ctx.issueTokens(phone).token}`;
-  return api;
+  return (await gatewayClient(gw, phone)).api;
 }
 
 export async function sim<T = unknown>(gw: RunningGateway, path: string, body?: unknown): Promise<T> {

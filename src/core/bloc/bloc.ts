@@ -1,5 +1,5 @@
 import { type BlocObserver, blocObservers, type Transition } from './bloc_observer';
-import { holdingEvents, holdWhileDrawing } from './held_events';
+import { holdWhileDrawing } from './held_events';
 
 export type { BlocObserver, Transition };
 
@@ -136,13 +136,6 @@ export abstract class Bloc<E extends object, S> {
     Bloc.observer?.onEvent?.(this, event);
     deliver(this.eventListeners, event);
   }
-
-  /**
-   * Runs `make` with every event added meanwhile held back; `release` sends them. A view creates
-   * its holder while drawing, and a draw may be thrown away before it reaches the screen: its
-   * events must not reach the gateway.
-   */
-  static readonly holdingEvents = holdingEvents;
 
   /** Listener for every emitted state (not the current one). Returns the unsubscribe. */
   subscribe(listener: (state: S) => void): () => void {

@@ -59,7 +59,7 @@ export class LogBackend {
   }
 
   /** Makes every text still to make. */
-  makeTexts(): void {
+  private makeTexts(): void {
     for (const text of this.unmade.splice(0)) text();
   }
 

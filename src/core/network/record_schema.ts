@@ -64,33 +64,26 @@ export class Field<T, Optional extends boolean = false> {
 
   /** The key may be absent or null in what is read, and the field unset in what is written. */
   optional(): Field<T, true> {
-    return new Field(
-      this.kind,
-      true,
-      this.jsonKey,
-      this.item,
-      this.target,
-      this.acceptsNull,
-      this.fromNumber,
-    );
+    return this.with(true, this.jsonKey, this.acceptsNull);
   }
 
   /** The field is written under, and read from, `jsonKey` instead of its own name. */
   key(jsonKey: string): Field<T, Optional> {
-    return new Field(
-      this.kind,
-      this.isOptional,
-      jsonKey,
-      this.item,
-      this.target,
-      this.acceptsNull,
-      this.fromNumber,
-    );
+    return this.with(this.isOptional, jsonKey, this.acceptsNull);
   }
 
   /** As a list element: null is kept as null instead of failing the read. */
   nullable(): Field<T | null, Optional> {
-    return new Field(this.kind, this.isOptional, this.jsonKey, this.item, this.target, true, this.fromNumber);
+    return this.with(this.isOptional, this.jsonKey, true);
+  }
+
+  /** This field with its presence, key and null acceptance changed. */
+  private with<U, O extends boolean>(
+    isOptional: O,
+    jsonKey: string | undefined,
+    acceptsNull: boolean,
+  ): Field<U, O> {
+    return new Field(this.kind, isOptional, jsonKey, this.item, this.target, acceptsNull, this.fromNumber);
   }
 }
 

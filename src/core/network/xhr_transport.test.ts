@@ -82,8 +82,9 @@ describe('lean browser transport', () => {
   const none = async () => {
     token ||= gw.ctx.issueTokens(DEMO_PHONE).token;
   };
-  // The gateway's own answers (its scripted ones carry no cross-origin headers for a page).
-  const cases: [string, () => Promise<void>, (c: AxiosInstance) => Promise<unknown>][] = [
+  // The gateway's own answers (its scripted ones carry no cross-origin headers for a page), each
+  // with the status or failure code it comes back with.
+  const cases: [string, () => Promise<void>, (c: AxiosInstance) => Promise<unknown>, number | string][] = [
     [
       'a GET with a query and a bearer',
       none,
@@ -92,39 +93,38 @@ describe('lean browser transport', () => {
           params: new URLSearchParams([['guildId', 'g 1']]),
           headers: bearer(),
         }),
+      200,
     ],
-    ['a POST with a body', none, (c) => c.post('/Application/CheckUpdate', update)],
-    ['a 400 with its body', none, (c) => c.post('/Application/CheckUpdate', '{"userId":1}')],
+    ['a POST with a body', none, (c) => c.post('/Application/CheckUpdate', update), 200],
+    [
+      'a 400 with its body',
+      none,
+      (c) => c.post('/Application/CheckUpdate', '{"userId":1}'),
+      'ERR_BAD_REQUEST',
+    ],
     [
       'a 401',
       none,
       (c) => c.get('/Application/GetBanners', { params: new URLSearchParams([['guildId', 'g1']]) }),
+      'ERR_BAD_REQUEST',
     ],
-    ['a 404', none, (c) => c.delete('/No/Such/Path')],
+    ['a 404', none, (c) => c.delete('/No/Such/Path'), 'ERR_BAD_REQUEST'],
     [
       'a dropped connection',
       () => gw.control('faults', { method: 'GET', path: '/Application/GetBanners', reset: true }),
       (c) => c.get('/Application/GetBanners'),
+      'ERR_NETWORK',
     ],
   ];
 
-  const outcomes: Record<string, number | string> = {
-    'a GET with a query and a bearer': 200,
-    'a POST with a body': 200,
-    'a 400 with its body': 'ERR_BAD_REQUEST',
-    'a 401': 'ERR_BAD_REQUEST',
-    'a 404': 'ERR_BAD_REQUEST',
-    'a dropped connection': 'ERR_NETWORK',
-  };
-
-  it.each(cases)('%s: as the stock transport', async (name, prepare, send) => {
+  it.each(cases)('%s: as the stock transport', async (_, prepare, send, outcome) => {
     await prepare();
     const expected = await run(clientOn(stock), send);
     await prepare();
     const actual = await run(leanClient(), send);
     expect(actual).toEqual(expected);
     expect(actual.seen).toHaveLength(1);
-    expect(actual.code ?? actual.status).toBe(outcomes[name]);
+    expect(actual.code ?? actual.status).toBe(outcome);
   });
 
   it('a request cancelled by its signal fails as cancelled and never leaves', async () => {
