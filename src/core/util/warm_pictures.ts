@@ -8,10 +8,10 @@ export interface WarmPicture {
 }
 
 /**
- * Fetches pictures ahead of the screen that shows them, so that screen's first frame finds them
- * ready: an SVG picture is made into a document of its own when it arrives, which would otherwise
- * fall between that screen's drawing and its first paint. A tinted picture is fetched in CORS
- * mode, as its mask is; the browser keeps the two modes apart.
+ * Fetches and decodes pictures ahead of the screen that shows them, so that screen's first frame
+ * neither fetches nor parses them: an SVG picture is made into a document of its own when it
+ * arrives, which would otherwise fall between that screen's drawing and its first paint. A tinted
+ * picture is fetched in CORS mode, as its mask is; the browser keeps the two modes apart.
  */
 export function warmPictures(pictures: readonly WarmPicture[]): void {
   if (typeof Image !== 'function') return;
@@ -22,5 +22,7 @@ export function warmPictures(pictures: readonly WarmPicture[]): void {
     if (tinted) img.crossOrigin = 'anonymous';
     img.src = url;
     warmed.set(key, img);
+    // A picture that fails here fails again where it is drawn, and shows its failure there.
+    img.decode?.().catch(() => undefined);
   }
 }

@@ -17,8 +17,8 @@ import {
 } from '@/feature/main/presentation/bloc/home_bloc';
 import { openContactPage } from '@/feature/main/presentation/widget/contact_page';
 import { HomeBannerButton } from '@/feature/main/presentation/widget/home_banner_button';
-import { warmPictures } from '@/feature/main/presentation/widget/warm_pictures';
-import { Assets } from '@/gen/assets.gen';
+import { warmPictures } from '@/core/util/warm_pictures';
+import { Assets, assetUrl } from '@/gen/assets.gen';
 import './home_screen.css';
 
 // The carousel (and its library) is drawn after the tab's first frame, its placeholder until then:
@@ -41,7 +41,12 @@ const GuildImageSlider = lazy(() =>
 );
 
 const pictures = Assets.images;
-warmPictures([pictures.imgBasket, pictures.imgBox, pictures.imgCall, pictures.imgTransaction]);
+warmPictures(
+  [pictures.imgBasket, pictures.imgBox, pictures.imgCall, pictures.imgTransaction].map((p) => ({
+    url: assetUrl(p.path),
+    tinted: false,
+  })),
+);
 
 export const homeTexts = {
   newPurchase: 'خرید جدید',

@@ -3,15 +3,20 @@ import { useAppState } from '@/app/app_state_provider';
 import { RoutePage, useBackKeyInterceptor, useTabsRouter } from '@/app/router/router_view';
 import { AppBottomNavigation } from '@/core/component/bottom_navigation/app_bottom_navigation';
 import { PageView } from '@/feature/main/presentation/widget/page_view';
-import { warmPictures } from '@/feature/main/presentation/widget/warm_pictures';
-import { Assets } from '@/gen/assets.gen';
+import { warmPictures } from '@/core/util/warm_pictures';
+import { Assets, assetUrl } from '@/gen/assets.gen';
 import './main_screen.css';
 
 const kHomeTab = 0;
 
 // The bar's icons as it is first drawn, on the home tab (tinted, as the bar draws them).
 const icons = Assets.icons;
-warmPictures([icons.icHomeActive, icons.icHistoryDisable, icons.icProfileDisable], true);
+warmPictures(
+  [icons.icHomeActive, icons.icHistoryDisable, icons.icProfileDisable].map((p) => ({
+    url: assetUrl(p.path),
+    tinted: true,
+  })),
+);
 
 /** The tab shell: home, report and profile under the floating bottom bar. */
 export function MainScreen(): ReactElement {
