@@ -14,7 +14,7 @@ import {
   sl,
   splashBloc,
 } from './core/injector/service_locator';
-import { afterNextFrame } from './core/util/after_first_frame';
+import { afterNextFrame } from './core/util/after_next_frame';
 import { AuthRepository } from './feature/auth/data/repository/auth_repository';
 import { sendUpdateCheckAhead } from './feature/splash/presentation/bloc/update_check_ahead';
 import { loadSplashChecks } from './feature/splash/presentation/screen/splash_checks';

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { Jalali } from '@/core/util/jalali';
+import { afterNextFrame } from '@/core/util/after_next_frame';
 import {
   bandCaps,
   dateColumns,
@@ -104,11 +105,6 @@ function useLatest<T>(value: T): RefObject<T> {
   const ref = useRef(value);
   ref.current = value;
   return ref;
-}
-
-/** Runs after the next frame has been drawn. */
-function afterNextFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 function usePickerEnvironment(

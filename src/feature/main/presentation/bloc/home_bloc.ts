@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { afterNextFrame } from '@/core/util/after_first_frame';
+import { afterNextFrame } from '@/core/util/after_next_frame';
 import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import { SLIDER_BANNER_TYPE } from '@/feature/splash/data/model/get_banners_response_model';
 import type { IApplicationRepository } from '@/feature/splash/data/repository/application_repository';

@@ -8,7 +8,7 @@ import { AppImageView } from '@/core/component/app_image_view';
 import { AppShowcaseWidget, ShowcaseKey, useFirstRunShowcase } from '@/core/component/showcase/app_showcase';
 import { Skeleton } from '@/core/component/skeleton';
 import { sl } from '@/core/injector/locator';
-import { afterNextFrame } from '@/core/util/after_first_frame';
+import { afterNextFrame } from '@/core/util/after_next_frame';
 import {
   HomeBloc,
   HomeLoadingState,
