@@ -24,9 +24,9 @@ import { AuthRepository } from './feature/auth/data/repository/auth_repository';
 import { takeUpdateCheckAhead } from './feature/splash/presentation/bloc/update_check_ahead';
 import { START_FAILED_TEXT, main } from './main';
 import { PreferencesHelper } from './shared/preferences_helper';
-import { memoryStore } from './test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from './test/memory_store';
 
-const KEY = 'abcdefghijklmnop';
+const KEY = TEST_STORE_KEY;
 let root: Root | null = null;
 
 async function startApp(options: Parameters<typeof main>[0] = {}) {

@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { AppLogger } from './core/error/app_logger';
 import { sl } from './core/injector/service_locator';
 import { START_FAILED_TEXT, main } from './main';
-import { memoryStore } from './test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from './test/memory_store';
 
 // The root's code (React, the router, the screens) arrives after the page's first frame: when it
 // can't be fetched, the page says so instead of keeping the still splash for good.
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 it.each([
-  ['a start that went well', 'abcdefghijklmnop'],
+  ['a start that went well', TEST_STORE_KEY],
   ['a start whose store could not be opened', 'too-short'],
 ])('shows the start-up message in plain markup when the root cannot load (%s)', async (_, storeKey) => {
   document.body.insertAdjacentHTML('beforeend', '<div id="first-frame"></div>');

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/injector/locator';
 import { type KeyValueStore, PreferencesHelper } from '@/shared/preferences_helper';
-import { memoryStore } from '@/test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from '@/test/memory_store';
 import { AppState, Theme } from './app_state';
 
-const KEY = 'abcdefghijklmnop';
+const KEY = TEST_STORE_KEY;
 
 /** One start of the app over the given device store: a fresh locator, helper and settings. */
 async function start(store: KeyValueStore, before?: (p: PreferencesHelper) => Promise<void>) {

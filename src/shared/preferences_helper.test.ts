@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '@/test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from '@/test/memory_store';
 import { PreferencesHelper } from './preferences_helper';
 
-const KEY = 'abcdefghijklmnop';
+const KEY = TEST_STORE_KEY;
 
 describe('encrypted preference store', () => {
   it('reads back what it wrote, with names and values enciphered', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, expect, it } from 'vitest';
-import { memoryStore } from '@/test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from '@/test/memory_store';
 import { AppLogger, LogBackend } from '@/core/error/app_logger';
 import { ApiService } from '@/core/network/api_service';
 import { apiService, init, sl } from './service_locator';
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 it('builds the services outside a page too (data-source tests run in Node)', async () => {
-  await init({ storeKey: 'abcdefghijklmnop', store: memoryStore() });
+  await init({ storeKey: TEST_STORE_KEY, store: memoryStore() });
   await sl.instance.load(apiService);
   expect(sl(ApiService).httpClient.defaults.baseURL).toMatch(/\/v1\/app$/);
   AppLogger.log('works');

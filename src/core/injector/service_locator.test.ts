@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/app_state';
 import { PreferencesHelper } from '@/shared/preferences_helper';
-import { memoryStore } from '@/test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from '@/test/memory_store';
 import { AppLogger, LogBackend } from '@/core/error/app_logger';
 import { ApiService } from '@/core/network/api_service';
 import { AppAuthenticator } from '@/core/util/authenticator';
@@ -21,7 +21,7 @@ import {
   storageManager,
 } from './service_locator';
 
-const KEY = 'abcdefghijklmnop';
+const KEY = TEST_STORE_KEY;
 
 afterEach(() => {
   if (sl.instance.isBuilt(AppLogger)) sl(AppLogger).uninstallHooks();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/app_state';
 import { PreferencesHelper } from '@/shared/preferences_helper';
-import { memoryStore } from '@/test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from '@/test/memory_store';
 import { sl } from '@/core/injector/locator';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { modalController } from './modal_controller';
@@ -30,7 +30,7 @@ const cart5000 = (): PaymentSheetCart => ({ total: 5000, cardPart: (cash) => Mat
 async function open(cart: PaymentSheetCart, { terminal = false, autoSend = false } = {}) {
   build.terminal = terminal;
   sl.instance.reset();
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
+  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, memoryStore());
   sl.instance.registerLazySingleton(PreferencesHelper, () => prefs);
   sl.instance.registerLazySingleton(AppState, () => new AppState());
   await sl(AppState).loadAppState();

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AuthInfo } from '@/feature/auth/data/model/auth_info';
 import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import { PreferencesHelper } from '@/shared/preferences_helper';
-import { memoryStore } from '@/test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from '@/test/memory_store';
 import { ApiError, UnknownError } from '@/core/error/app_error';
 import { Decimal } from '@/core/util/money';
 import { apiCall, type CallRequest } from './api_call';
@@ -25,7 +25,7 @@ interface Sent {
 }
 
 async function setUp(answer: { status: number; data?: unknown } = { status: 200, data: {} }) {
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
+  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, memoryStore());
   const sent: Sent[] = [];
   let api: ApiService;
   const transport: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {

@@ -16,10 +16,11 @@ import { AppLogger } from '@/core/error/app_logger';
 import { sl } from '@/core/injector/locator';
 import { ApiService } from './api_service';
 import { sessionEnded } from './session_ended';
+import { TEST_STORE_KEY } from '@/test/memory_store';
 
 const GW = 'https://gw.test/v1/app';
 const SEARCH = 'https://search.test/api/stuff/search';
-const KEY = 'abcdefghijklmnop';
+const KEY = TEST_STORE_KEY;
 
 const signedIn = () => AuthInfo.empty().copyWith({ phoneNumber: '09120000000', token: 'T0', refresh: 'R0' });
 

@@ -4,6 +4,7 @@ import { memoryStore, scriptedTransport } from '@/test/network_fakes';
 import { guardCall } from '@/core/error/app_error';
 import { ApiService } from './api_service';
 import type { SessionTokens, TokenSource } from './token_source';
+import { TEST_STORE_KEY } from '@/test/memory_store';
 
 // The client knows no accounts: it reads, renews and ends whatever session its source hands it.
 async function clientOver(refreshAnswer: { status: number; data?: unknown }) {
@@ -15,7 +16,7 @@ async function clientOver(refreshAnswer: { status: number; data?: unknown }) {
       session = { token: '', refresh: '' };
     }),
   };
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
+  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, memoryStore());
   let asked = 0;
   const transport = scriptedTransport((req) => {
     if (req.path.endsWith('/Auth/RefreshToken')) return refreshAnswer;

@@ -9,8 +9,9 @@ import { VerifyOtpRequestModel } from '@/feature/auth/data/model/verify_otp_requ
 import { VerifyOtpData, VerifyOtpResponseModel } from '@/feature/auth/data/model/verify_otp_response_model';
 import type { IAuthDataSource } from '@/feature/auth/data/source/auth_remote_data_source';
 import { AuthRepository } from './auth_repository';
+import { TEST_STORE_KEY } from '@/test/memory_store';
 
-const KEY = 'abcdefghijklmnop';
+const KEY = TEST_STORE_KEY;
 
 async function repo(stored: Record<string, string> = {}, answer?: VerifyOtpResponseModel) {
   const store = memoryStore();

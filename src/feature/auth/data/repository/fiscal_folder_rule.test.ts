@@ -6,6 +6,7 @@ import { AuthInfo } from '@/feature/auth/data/model/auth_info';
 import type { IAuthDataSource } from '@/feature/auth/data/source/auth_remote_data_source';
 import { AuthRepository } from './auth_repository';
 import { applyFiscalFolderRule, FiscalFolderOutcome } from './fiscal_folder_rule';
+import { TEST_STORE_KEY } from '@/test/memory_store';
 
 const current = AuthInfo.empty().copyWith({
   phoneNumber: '09120000000',
@@ -99,7 +100,7 @@ describe('fiscal folder rule', () => {
     ],
   ])('%s', async (_name, json, outcome, stored) => {
     AuthRepository.authChangeNotifier.value = current;
-    const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
+    const prefs = await PreferencesHelper.open(TEST_STORE_KEY, memoryStore());
     const repo = new AuthRepository({} as IAuthDataSource, () => prefs);
     const persist = vi.spyOn(repo, 'persistAuthInfo');
     expect(await applyFiscalFolderRule(applicant(json), repo)).toBe(outcome);

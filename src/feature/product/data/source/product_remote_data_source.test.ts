@@ -8,7 +8,7 @@ import { ApiService } from '@/core/network/api_service';
 import { AuthRepository } from '@/feature/auth/data/repository/auth_repository';
 import { Decimal } from '@/core/util/money';
 import { PreferencesHelper } from '@/shared/preferences_helper';
-import { memoryStore } from '@/test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from '@/test/memory_store';
 import { settleWithTimers } from '@/test/network_fakes';
 import { CreateProductRequestModel } from '@/feature/product/data/model/create_product_request_model';
 import { DeleteProductRequestModel } from '@/feature/product/data/model/delete_product_request_model';
@@ -52,7 +52,7 @@ function newProduct(fields: Partial<ConstructorParameters<typeof CreateProductRe
 beforeAll(async () => {
   gw = await startGateway({ areas: AREAS });
   api = new ApiService(
-    await PreferencesHelper.open('abcdefghijklmnop', memoryStore()),
+    await PreferencesHelper.open(TEST_STORE_KEY, memoryStore()),
     AuthRepository.tokenSource,
     `${gw.gatewayUrl}/v1/app`,
   );

@@ -18,6 +18,7 @@ import { GetAllProductRequestModel } from '@/feature/product/data/model/get_all_
 import { SearchStuffRequestModel } from '@/feature/product/data/model/search_stuff_request_model';
 import { ProductRepository } from '@/feature/product/data/repository/product_repository';
 import { ProductRemoteDataSource } from './product_remote_data_source';
+import { TEST_STORE_KEY } from '@/test/memory_store';
 
 type Search = {
   keyword: string;
@@ -39,7 +40,7 @@ afterEach(() => {
 });
 
 async function setUp() {
-  const prefs = await PreferencesHelper.open('abcdefghijklmnop', memoryStore());
+  const prefs = await PreferencesHelper.open(TEST_STORE_KEY, memoryStore());
   const api = new ApiService(prefs, AuthRepository.tokenSource, gw.gatewayUrl + BASE_PATH, {
     closeApp: vi.fn(async () => undefined),
   });

@@ -3,7 +3,7 @@ import { init, printReceiptBloc, sl } from '@/core/injector/service_locator';
 import { PSPManager } from '@/core/util/psp_manager';
 import { RepaintKey } from '@/core/util/screen_capture';
 import { StorageManager } from '@/core/util/storage_manager';
-import { memoryStore } from '@/test/memory_store';
+import { memoryStore, TEST_STORE_KEY } from '@/test/memory_store';
 import {
   type IPrintReceiptRepository,
   PrintReceiptRepository,
@@ -73,7 +73,7 @@ describe('PrintReceiptBloc', () => {
 
 describe('wiring', () => {
   it('gives one repository over the device services and a new holder at every lookup', async () => {
-    await init({ storeKey: 'abcdefghijklmnop', store: memoryStore() });
+    await init({ storeKey: TEST_STORE_KEY, store: memoryStore() });
     await sl.instance.load(printReceiptBloc);
     try {
       expect(sl.instance.isBuilt(PrintReceiptRepository)).toBe(false);
