@@ -12,7 +12,7 @@ import {
 } from '@/app/router/app_routes';
 import type { PageRouteInfo } from '@/app/router/route_info';
 import type { RouteDef } from '@/app/router/route_table';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import type { StackNavigator } from '@/app/router/stack_navigator';
 import { useNotifier } from '@/core/bloc/hooks';
 import { sl } from '@/core/injector/locator';

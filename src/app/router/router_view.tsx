@@ -8,16 +8,6 @@ import type { RouteDef } from './route_table';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
 import './router.css';
 
-export {
-  useBackKeyInterceptor,
-  useCanPop,
-  useIsTopRoute,
-  useOptionalRouter,
-  useRouteEntry,
-  useRouter,
-  useTabsRouter,
-} from './router_hooks';
-
 function PageFallback(): ReactElement {
   return <div className="route-loading" aria-busy="true" />;
 }

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from './route_info';
 import { type RouteDef, RouteTable } from './route_table';
-import { RouterView, useRouter } from './router_view';
+import { RouterView } from './router_view';
+import { useRouter } from './router_hooks';
 import { type NavigatorObserver, StackNavigator } from './stack_navigator';
 
 class NamedRoute extends PageRouteInfo<undefined> {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { PhoneNumberRoute } from '@/app/router/app_routes';
-import { useOptionalRouter } from '@/app/router/router_view';
+import { useOptionalRouter } from '@/app/router/router_hooks';
 import { AppImages } from '@/app/theme/images';
 import { r } from '@/app/theme/sizes';
 import { CustomFilledButton } from './custom_filled_button';

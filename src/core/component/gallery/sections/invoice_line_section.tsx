@@ -1,6 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { AddInvoiceItemsRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { getInvoicePatterns } from '@/shared/constant/mock_data';
 import { encodeJson } from '@/core/util/json_writer';
 import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';

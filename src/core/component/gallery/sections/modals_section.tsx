@@ -1,6 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { PhoneNumberRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppIcons } from '@/app/theme/icons';
 import { showAppDialog } from '@/core/dialog/app_dialog';
 import { BasicDialog, BasicDialogType } from '@/core/dialog/basic_dialog';

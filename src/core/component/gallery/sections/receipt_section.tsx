@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ReceiptRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';
 import type { GallerySamples, GallerySection } from '@/core/component/gallery/gallery_section';
 

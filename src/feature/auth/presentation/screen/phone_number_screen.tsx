@@ -1,6 +1,6 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { SignupRoute, VerifyOTPRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppImages } from '@/app/theme/images';
 import { w } from '@/app/theme/sizes';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/hooks';

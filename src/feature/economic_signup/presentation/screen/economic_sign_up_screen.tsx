@@ -1,6 +1,6 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { AdminPendingRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppIcons } from '@/app/theme/icons';
 import { AppImages } from '@/app/theme/images';
 import { r, w } from '@/app/theme/sizes';

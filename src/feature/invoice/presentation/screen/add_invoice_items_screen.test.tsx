@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddInvoiceItemsRoute } from '@/app/router/app_routes';
 import type { RouteDef } from '@/app/router/route_table';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import type { StackNavigator } from '@/app/router/stack_navigator';
 import { modalController } from '@/core/modal/modal_controller';
 import { numericText } from '@/core/util/money';

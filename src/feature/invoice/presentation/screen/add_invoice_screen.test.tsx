@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddInvoiceItemsRoute, AddInvoiceRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import type { StackNavigator } from '@/app/router/stack_navigator';
 import { showAppDatePicker } from '@/core/component/persian_date_picker/show_app_date_picker';
 import { sl } from '@/core/injector/locator';

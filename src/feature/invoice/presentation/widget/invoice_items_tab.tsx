@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
 import { AddInvoiceItemsRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppIcons } from '@/app/theme/icons';
 import { CustomFilledButton } from '@/core/component/custom_filled_button';
 import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';

@@ -1,6 +1,6 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { ProductPickerRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController } from '@/core/bloc/controller';
 import { useNotifier } from '@/core/bloc/hooks';

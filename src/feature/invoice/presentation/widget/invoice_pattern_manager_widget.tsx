@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { useRouteEntry, useRouter } from '@/app/router/router_view';
+import { useRouteEntry, useRouter } from '@/app/router/router_hooks';
 import { useNotifier } from '@/core/bloc/hooks';
 import { CustomFilledButton } from '@/core/component/custom_filled_button';
 import { hideKeyboard } from '@/core/util/keyboard_helper';

@@ -1,6 +1,6 @@
 import { type ReactElement, useRef } from 'react';
 import { AddInvoiceRoute, ReceiptRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { CustomFilledButton } from '@/core/component/custom_filled_button';
 import { CustomOutlinedButton } from '@/core/component/custom_outlined_button';

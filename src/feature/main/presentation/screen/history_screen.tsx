@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { ReceiptRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import type { InvoiceItemResponseModel } from '@/feature/invoice/data/model/get_all_invoice_response_model';
 import { confirmSend, openActions, reactToAction } from '@/feature/main/presentation/widget/history_actions';
 import { HistoryFilters } from '@/feature/main/presentation/widget/history_filters';

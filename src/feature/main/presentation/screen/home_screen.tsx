@@ -1,7 +1,7 @@
 import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { useAppState } from '@/app/app_state_provider';
 import { AddInvoiceRoute, ManageProductsRoute, ShoppingRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppImages } from '@/app/theme/images';
 import { useBloc, useBlocState } from '@/core/bloc/hooks';
 import { AppImageView } from '@/core/component/app_image_view';

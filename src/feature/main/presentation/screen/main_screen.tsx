@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { useAppState } from '@/app/app_state_provider';
-import { RoutePage, useBackKeyInterceptor, useTabsRouter } from '@/app/router/router_view';
+import { RoutePage } from '@/app/router/router_view';
+import { useBackKeyInterceptor, useTabsRouter } from '@/app/router/router_hooks';
 import { AppBottomNavigation } from '@/core/component/bottom_navigation/app_bottom_navigation';
 import { PageView } from '@/feature/main/presentation/widget/page_view';
 import { warmPictures } from '@/core/util/warm_pictures';

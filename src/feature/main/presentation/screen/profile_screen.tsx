@@ -7,7 +7,7 @@ import {
   TermsAndConditionsRoute,
   UserInfoRoute,
 } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppIcons } from '@/app/theme/icons';
 import { AppImages } from '@/app/theme/images';
 import { useBloc, useBlocListener, useNotifier } from '@/core/bloc/hooks';

@@ -1,6 +1,6 @@
 import { type ReactElement, useMemo, useState } from 'react';
 import { useAppState } from '@/app/app_state_provider';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppIcons } from '@/app/theme/icons';
 import { AppImages } from '@/app/theme/images';
 import { TextEditingController } from '@/core/bloc/controller';

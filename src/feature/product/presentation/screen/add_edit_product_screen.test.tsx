@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddEditProductRoute } from '@/app/router/app_routes';
 import type { RouteDef } from '@/app/router/route_table';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import type { StackNavigator } from '@/app/router/stack_navigator';
 import { sl } from '@/core/injector/locator';
 import { messengerQueue } from '@/core/util/app_messenger';

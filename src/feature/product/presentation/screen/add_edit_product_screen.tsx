@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { AddEditProductRouteArgs } from '@/app/router/app_routes';
 import { StuffIdRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController, ValueNotifier } from '@/core/bloc/controller';
 import { useBloc, useBlocListener, useBlocState, useNotifier } from '@/core/bloc/hooks';

@@ -1,5 +1,5 @@
 import { type ReactElement, useRef } from 'react';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { usePagedList } from '@/core/bloc/use_paged_search';
 import { MyAppBar } from '@/core/component/my_app_bar';
 import { sl } from '@/core/injector/locator';

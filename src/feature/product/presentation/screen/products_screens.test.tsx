@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddEditProductRoute, ManageProductsRoute, ProductPickerRoute } from '@/app/router/app_routes';
 import type { PageRouteInfo } from '@/app/router/route_info';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { sl } from '@/core/injector/locator';
 import type { GetAllProductRequestModel } from '@/feature/product/data/model/get_all_product_request_model';
 import { GetAllProductResponseModel } from '@/feature/product/data/model/get_all_product_response_model';

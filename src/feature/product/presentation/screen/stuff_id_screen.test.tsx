@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STUFF_HMAC_KEY } from '@/app/app_build_setting';
 import { StuffIdRoute } from '@/app/router/app_routes';
 import type { RouteDef } from '@/app/router/route_table';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { sl } from '@/core/injector/locator';
 import { RsaHelper } from '@/core/util/rsa_helper';
 import { renderRoutes, resetScreens, TestRoute } from '@/test/screen_harness';

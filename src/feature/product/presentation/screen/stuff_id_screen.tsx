@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { TextEditingController } from '@/core/bloc/controller';
 import { usePagedList } from '@/core/bloc/use_paged_search';
 import { ErrorStateWidget } from '@/core/component/error_state_widget';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AddEditProductRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { AppIcons } from '@/app/theme/icons';
 import { ErrorStateWidget } from '@/core/component/error_state_widget';
 import type { ProductResponseModel } from '@/feature/product/data/model/product_response_model';

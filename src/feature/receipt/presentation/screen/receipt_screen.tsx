@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { isPOSTerminal, pspName } from '@/app/app_build_setting';
 import { PrintReceiptRoute } from '@/app/router/app_routes';
-import { useRouteEntry, useRouter } from '@/app/router/router_view';
+import { useRouteEntry, useRouter } from '@/app/router/router_hooks';
 import { cssColor } from '@/app/theme/colors';
 import { AppIcons } from '@/app/theme/icons';
 import { AppImages } from '@/app/theme/images';

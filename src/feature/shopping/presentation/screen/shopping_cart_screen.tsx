@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { appRouter } from '@/app/router/app_router_handle';
 import { MainRoute, ReceiptRoute, ShoppingRoute } from '@/app/router/app_routes';
 import type { PageRouteInfo } from '@/app/router/route_info';
-import { useRouter } from '@/app/router/router_view';
+import { useRouter } from '@/app/router/router_hooks';
 import { useBloc, useBlocListener, useBlocState, useNotifier } from '@/core/bloc/hooks';
 import { CustomFilledButton } from '@/core/component/custom_filled_button';
 import { EmptyStateWidget } from '@/core/component/empty_state_widget';

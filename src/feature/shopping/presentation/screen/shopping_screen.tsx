@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { AddEditProductRoute, ShoppingCartRoute } from '@/app/router/app_routes';
-import { useIsTopRoute, useRouteEntry, useRouter } from '@/app/router/router_view';
+import { useIsTopRoute, useRouteEntry, useRouter } from '@/app/router/router_hooks';
 import { usePagedSearch } from '@/core/bloc/use_paged_search';
 import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController } from '@/core/bloc/controller';

@@ -3,7 +3,7 @@ import { useAppState } from '@/app/app_state_provider';
 import { appRouter } from '@/app/router/app_router_handle';
 import { AdminPendingRoute, EconomicSignUpRoute, MainRoute, PhoneNumberRoute } from '@/app/router/app_routes';
 import type { PageRouteInfo } from '@/app/router/route_info';
-import { useRouteEntry, useRouter } from '@/app/router/router_view';
+import { useRouteEntry, useRouter } from '@/app/router/router_hooks';
 import { useBloc } from '@/core/bloc/hooks';
 import { sl } from '@/core/injector/locator';
 import { AppMessenger, MessageType } from '@/core/util/app_messenger';
