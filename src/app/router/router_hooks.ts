@@ -52,6 +52,20 @@ export function useIsTopRoute(): boolean {
   return !!n && !!entry && n.current === entry;
 }
 
+/**
+ * Whether the calling screen is on view: its route on top (or no route stack around it, as in the
+ * kit gallery) and, inside a tab shell, `tab` the shell's active tab.
+ */
+export function useIsOnView(tab?: string): boolean {
+  const n = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  useOptionalNotifier(n);
+  useOptionalNotifier(entry?.tabs ?? null);
+  if (!n || !entry) return true;
+  if (n.current !== entry) return false;
+  return tab === undefined || !entry.tabs || entry.tabs.current.routeName === tab;
+}
+
 /** The tab router of the calling tab shell (redraws on tab changes). */
 export function useTabsRouter(): TabsRouter {
   const entry = useContext(EntryContext);

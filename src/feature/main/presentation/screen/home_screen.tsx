@@ -1,7 +1,7 @@
 import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { useAppState } from '@/app/app_state_provider';
-import { AddInvoiceRoute, ManageProductsRoute, ShoppingRoute } from '@/app/router/app_routes';
-import { useRouter } from '@/app/router/router_hooks';
+import { AddInvoiceRoute, HomeRoute, ManageProductsRoute, ShoppingRoute } from '@/app/router/app_routes';
+import { useIsOnView, useRouter } from '@/app/router/router_hooks';
 import { AppImages } from '@/app/theme/images';
 import { useBloc, useBlocState } from '@/core/bloc/hooks';
 import { AppImageView } from '@/core/component/app_image_view';
@@ -87,6 +87,7 @@ export function HomeScreen(): ReactElement {
   useFirstRunShowcase([keys.newPurchase, keys.manageProducts, keys.addInvoice]);
 
   const animate = appState.animations;
+  const onView = useIsOnView(HomeRoute.routeName);
   const gradients = bannerGradients[appState.selectedTheme.brightness];
   const firstBanner = state instanceof HomeSuccessState ? state.firstBanner : '';
 
@@ -109,6 +110,7 @@ export function HomeScreen(): ReactElement {
           onPageChanged={setCurrentPage}
           animate={animate}
           state={state}
+          onView={onView}
         />
       </Suspense>
 

@@ -18,6 +18,8 @@ export interface GuildImageSliderProps {
   onPageChanged: (page: number) => void;
   animate: boolean;
   state: HomeState;
+  /** False while the carousel is out of sight (another tab or route shown): it doesn't advance. */
+  onView?: boolean;
 }
 
 const kAdvanceMs = 4000;
@@ -36,6 +38,7 @@ export function _GuildImageSlider({
   onPageChanged,
   animate,
   state,
+  onView = true,
 }: GuildImageSliderProps): ReactElement {
   const loading = state instanceof HomeLoadingState;
   const pages = sliderPages(state);
@@ -65,14 +68,16 @@ export function _GuildImageSlider({
     };
   }, [embla, onPageChanged]);
 
-  // Every page change starts the wait again; the last page stays (no wrap-around).
+  // Every page change starts the wait again; the last page stays (no wrap-around). Out of sight
+  // nothing advances (a covered screen would otherwise slide and redraw under a sale), and the
+  // wait starts afresh when the carousel is back in view.
   useEffect(() => {
-    if (!embla || !animate) return;
+    if (!embla || !animate || !onView) return;
     const t = setTimeout(() => {
       if (embla.canScrollNext()) embla.scrollNext();
     }, kAdvanceMs);
     return () => clearTimeout(t);
-  }, [embla, animate, currentPage, pages.length]);
+  }, [embla, animate, onView, currentPage, pages.length]);
 
   return (
     <div
