@@ -1,19 +1,7 @@
 // The router's contexts and the hooks screens use to reach their navigator and stack entry.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '@/core/bloc/controller';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useNotifier } from '@/core/bloc/hooks';
 import type { BackKeyInterceptor, RouteEntry, StackNavigator, TabsRouter } from './stack_navigator';
-
-const noSubscription = () => () => undefined;
-
-// Redraws on the notifier's changes; nothing to listen to when it is absent.
-function useOptionalNotifier(n: ChangeNotifier | null): void {
-  useSyncExternalStore(
-    n ? n.subscribe : noSubscription,
-    () => n?.version ?? 0,
-    () => n?.version ?? 0,
-  );
-}
 
 export const NavigatorContext = createContext<StackNavigator | null>(null);
 export const EntryContext = createContext<RouteEntry | null>(null);
@@ -35,21 +23,38 @@ export function useRouteEntry(): RouteEntry | null {
   return useContext(EntryContext);
 }
 
-/** Whether the calling screen has a route beneath it to go back to. */
-export function useCanPop(): boolean {
+/**
+ * An answer read from the calling screen's navigator and entry, followed through the navigator's
+ * and the entry's tab changes. The screen is drawn again only when the answer changes: a route
+ * pushed or popped elsewhere in the stack leaves a screen beneath it alone.
+ */
+function useStackAnswer(read: (n: StackNavigator | null, entry: RouteEntry | null) => boolean): boolean {
   const n = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
-  useOptionalNotifier(n);
-  if (!n || !entry) return false;
-  return n.stack.indexOf(entry) > 0;
+  const tabs = entry?.tabs;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const offNavigator = n?.subscribe(onChange);
+      const offTabs = tabs?.subscribe(onChange);
+      return () => {
+        offNavigator?.();
+        offTabs?.();
+      };
+    },
+    [n, tabs],
+  );
+  const answer = () => read(n, entry);
+  return useSyncExternalStore(subscribe, answer, answer);
+}
+
+/** Whether the calling screen has a route beneath it to go back to. */
+export function useCanPop(): boolean {
+  return useStackAnswer((n, entry) => !!n && !!entry && n.stack.indexOf(entry) > 0);
 }
 
 /** Whether the calling screen is the top route (shown). */
 export function useIsTopRoute(): boolean {
-  const n = useContext(NavigatorContext);
-  const entry = useContext(EntryContext);
-  useOptionalNotifier(n);
-  return !!n && !!entry && n.current === entry;
+  return useStackAnswer((n, entry) => !!n && !!entry && n.current === entry);
 }
 
 /**
@@ -57,13 +62,11 @@ export function useIsTopRoute(): boolean {
  * kit gallery) and, inside a tab shell, `tab` the shell's active tab.
  */
 export function useIsOnView(tab?: string): boolean {
-  const n = useContext(NavigatorContext);
-  const entry = useContext(EntryContext);
-  useOptionalNotifier(n);
-  useOptionalNotifier(entry?.tabs ?? null);
-  if (!n || !entry) return true;
-  if (n.current !== entry) return false;
-  return tab === undefined || !entry.tabs || entry.tabs.current.routeName === tab;
+  return useStackAnswer((n, entry) => {
+    if (!n || !entry) return true;
+    if (n.current !== entry) return false;
+    return tab === undefined || !entry.tabs || entry.tabs.current.routeName === tab;
+  });
 }
 
 /** The tab router of the calling tab shell (redraws on tab changes). */

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from './route_info';
 import { type RouteDef, RouteTable } from './route_table';
 import { RouterView } from './router_view';
-import { useRouter } from './router_hooks';
+import { useCanPop, useIsOnView, useIsTopRoute, useRouter } from './router_hooks';
 import { type NavigatorObserver, StackNavigator } from './stack_navigator';
 
 class NamedRoute extends PageRouteInfo<undefined> {
@@ -229,5 +229,49 @@ describe('the stack on screen', () => {
     expect(document.querySelectorAll('section.route-page')).toHaveLength(3);
     await act(() => n.replaceAll([D()]));
     expect(document.querySelectorAll('section.route-page')).toHaveLength(1);
+  });
+
+  it('draws a screen again only when its place changes, not for routes coming and going above it', async () => {
+    const draws: string[] = [];
+    function Watched() {
+      draws.push(`top ${useIsTopRoute()}, can pop ${useCanPop()}`);
+      return null;
+    }
+    const n = new StackNavigator(
+      new RouteTable([def('A', { path: '/', initial: true, page: () => <Watched /> }), def('B'), def('C')]),
+    );
+    render(<RouterView navigator={n} />);
+    await act(async () => void n.push(B()));
+    await act(async () => void n.push(C()));
+    act(() => void n.pop());
+    expect(draws).toEqual(['top true, can pop false', 'top false, can pop false']);
+    act(() => void n.pop());
+    expect(draws.at(-1)).toBe('top true, can pop false');
+    expect(draws).toHaveLength(3);
+  });
+
+  it('tells a tab page whether it is on view: its shell on top and its tab the active one', async () => {
+    const seen: boolean[] = [];
+    function Watched() {
+      seen.push(useIsOnView('Tab1'));
+      return null;
+    }
+    const tabsTable = new RouteTable([
+      def('A', { path: '/', initial: true }),
+      def('B'),
+      def('Shell', {
+        fromPath: (children) => new NamedRoute('Shell', children ? [...children] : undefined),
+        page: () => <Watched />,
+        children: [def('Tab0', { path: 'zero', initial: true }), def('Tab1', { path: 'one' })],
+      }),
+    ]);
+    const n = new StackNavigator(tabsTable, tabsTable.match('/shell') as PageRouteInfo[]);
+    render(<RouterView navigator={n} />);
+    const tabs = n.current.tabs;
+    act(() => tabs?.setActiveIndex(1));
+    await act(async () => void n.push(B()));
+    act(() => void n.pop());
+    act(() => tabs?.setActiveIndex(0));
+    expect(seen).toEqual([false, true, false, true, false]);
   });
 });

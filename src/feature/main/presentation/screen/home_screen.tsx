@@ -17,6 +17,7 @@ import {
 } from '@/feature/main/presentation/bloc/home_bloc';
 import { openContactPage } from '@/feature/main/presentation/widget/contact_page';
 import { HomeBannerButton } from '@/feature/main/presentation/widget/home_banner_button';
+import type { GuildImageSliderProps } from '@/feature/main/presentation/widget/guild_image_slider';
 import { warmPictures } from '@/core/util/warm_pictures';
 import { Assets, assetUrl } from '@/gen/assets.gen';
 import './home_screen.css';
@@ -68,6 +69,12 @@ const bannerGradients = {
   dark: { support: ['#0f3b3a', '#112f47'], addInvoice: ['#142c52', '#101f38'] },
 } as const;
 
+/** The carousel, told whether the home tab is on view; only it is drawn again when that changes. */
+function HomeCarousel(props: Omit<GuildImageSliderProps, 'onView'>): ReactElement {
+  const onView = useIsOnView(HomeRoute.routeName);
+  return <GuildImageSlider {...props} onView={onView} />;
+}
+
 /** The home tab: the banner carousel, two shortcuts, two wide banners and the single banner. */
 export function HomeScreen(): ReactElement {
   const appState = useAppState();
@@ -87,7 +94,6 @@ export function HomeScreen(): ReactElement {
   useFirstRunShowcase([keys.newPurchase, keys.manageProducts, keys.addInvoice]);
 
   const animate = appState.animations;
-  const onView = useIsOnView(HomeRoute.routeName);
   const gradients = bannerGradients[appState.selectedTheme.brightness];
   const firstBanner = state instanceof HomeSuccessState ? state.firstBanner : '';
 
@@ -103,14 +109,13 @@ export function HomeScreen(): ReactElement {
           </div>
         }
       >
-        <GuildImageSlider
+        <HomeCarousel
           isRTL={appState.isRTL}
           theme={appState.selectedTheme}
           currentPage={currentPage}
           onPageChanged={setCurrentPage}
           animate={animate}
           state={state}
-          onView={onView}
         />
       </Suspense>
 
