@@ -38,7 +38,8 @@ test('the carousel advances while the home tab is on view, and waits while it is
   await runUntil(page, async () => (await home(page).locator('.guild-slider__slide').count()) === 3);
   expect(await shownSlide(page)).toBe(0);
   await page.clock.runFor(4_500);
-  expect(await shownSlide(page)).toBe(1);
+  // The page change is drawn by a task of its own, after the timer.
+  await expect.poll(() => shownSlide(page)).toBe(1);
 
   // Another route on top: the carousel stays where it was for as long as the shop covers it.
   await newPurchase.click();
@@ -60,5 +61,5 @@ test('the carousel advances while the home tab is on view, and waits while it is
   await page.clock.runFor(3_000);
   expect(await shownSlide(page)).toBe(1);
   await page.clock.runFor(1_500);
-  expect(await shownSlide(page)).toBe(2);
+  await expect.poll(() => shownSlide(page)).toBe(2);
 });
