@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { EmptyStateWidget } from './empty_state_widget';
 import { NumberPaginator } from './number_paginator/number_paginator';
+import './skeleton.css';
 import './paged_results.css';
 
 /** A page's worth of card placeholders under one sweep, while the page loads. */

@@ -6,9 +6,8 @@ import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController } from '@/core/bloc/controller';
 import { useNotifier } from '@/core/bloc/hooks';
 import { CustomFilledButton } from '@/core/component/custom_filled_button';
-import { CustomTextField } from '@/core/component/custom_text_field';
 import { ErrorStateWidget } from '@/core/component/error_state_widget';
-import { MyAppBar } from '@/core/component/my_app_bar';
+import { searchAppBar } from '@/core/component/search_app_bar';
 import { PagedResults, SkeletonList, answerKey } from '@/core/component/paged_results';
 import { sl } from '@/core/injector/locator';
 import { afterNextFrame } from '@/core/util/after_next_frame';
@@ -95,29 +94,19 @@ function Shop(): ReactElement {
         </div>
       ) : (
         <div className="shopping-screen__scroll">
-          {MyAppBar.buildSliver('خرید جدید', {
-            expandedHeight: 135,
-            floating: true,
-            flexibleSpace: (
-              <div className="shopping-search">
-                <div className="shopping-search__field">
-                  <CustomTextField
-                    hintText="جستجو"
-                    controller={searchController}
-                    prefixIcon={AppIcons.search({ color: 'var(--c-icon-secondary)', size: 22 })}
-                    onChanged={onSearch}
-                  />
-                </div>
-                <button
-                  type="button"
-                  className="shopping-search__add"
-                  style={{ background: TEAL }}
-                  aria-label="افزودن کالا/خدمت"
-                  onClick={() => void onAddProduct()}
-                >
-                  {AppIcons.addProduct()}
-                </button>
-              </div>
+          {searchAppBar('خرید جدید', {
+            controller: searchController,
+            onChanged: onSearch,
+            action: (
+              <button
+                type="button"
+                className="shopping-search__add"
+                style={{ background: TEAL }}
+                aria-label="افزودن کالا/خدمت"
+                onClick={() => void onAddProduct()}
+              >
+                {AppIcons.addProduct()}
+              </button>
             ),
           })}
           <ShoppingBody state={state} page={page.current} onPage={onPage} onAdd={onAdd} />
