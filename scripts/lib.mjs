@@ -107,8 +107,14 @@ export function buildEnv({ gatewayPort, searchPort, identity, testBuild, timeout
 }
 
 /** Builds the app, or with `config` another page of the same Vite setup (the benchmark's floor). */
-export function viteBuild(outDir, env, { config } = {}) {
-  const args = ['build', '--logLevel', 'warn', ...(config ? ['--config', config] : [])];
+export function viteBuild(outDir, env, { config, sourcemap } = {}) {
+  const args = [
+    'build',
+    '--logLevel',
+    'warn',
+    ...(config ? ['--config', config] : []),
+    ...(sourcemap ? ['--sourcemap', sourcemap] : []),
+  ];
   return run(join(ROOT, 'node_modules/.bin/vite'), args, {
     env: { ...process.env, ...env, APP_OUT_DIR: outDir },
   });

@@ -5,30 +5,13 @@ import { readFileSync } from 'node:fs';
 import { availableParallelism, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { lessWait, pairedRatio, summarize } from '../../scripts/bench_stats.mjs';
-import {
-  buildEnv,
-  ensureChromium,
-  ensureNodeModules,
-  freePort,
-  log,
-  ROOT,
-  viteBuild,
-} from '../../scripts/lib.mjs';
-import { serveStatic } from '../../scripts/serve_static.mjs';
+import { log } from '../../scripts/lib.mjs';
 import { SPLASH_WAIT_MS } from '../screens.mjs';
 import { isLegacyChunk, shipped, wholeBuild } from './bytes.mjs';
 import { describeScreen, legacyPage, VIEWPORT } from './page.mjs';
 import { PROBE_TIMEOUT_MS, runFloor, runSignedIn, runSignedOut, STEP_TIMEOUT_MS } from './probes.mjs';
+import { startServed } from './served.mjs';
 import { judgeTargets } from './targets.mjs';
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function cpuModel() {
   try {
@@ -41,66 +24,17 @@ function cpuModel() {
 
 /** Builds the app, the floor and the store page, and serves them beside a test gateway. */
 export async function startBench({ identity, testBuild }) {
-  ensureNodeModules();
-  const chromiumPath = ensureChromium();
-  // Installed by the step above.
-  const { chromium } = await import('@playwright/test');
-  const { startGateway } = await import('../../testgw/server.mjs');
-  const { AREAS } = await import('../../testgw/areas.mjs');
-  const demo = await import('../../testgw/demo.mjs');
-
-  const out = {
-    app: join(ROOT, 'dist-bench'),
-    floor: join(ROOT, 'dist-bench-floor'),
-    store: join(ROOT, 'dist-bench-store'),
-  };
-  const appPort = await freePort();
-  const floorPort = await freePort();
-  const appOrigin = `http://127.0.0.1:${appPort}`;
-  const floorOrigin = `http://127.0.0.1:${floorPort}`;
-
-  log('starting the test gateway');
-  const gw = await startGateway({ areas: AREAS, gatewayPort: 0, searchPort: 0, appOrigins: [appOrigin] });
-  const env = {
-    ...buildEnv({
-      gatewayPort: new URL(gw.gatewayUrl).port,
-      searchPort: new URL(gw.searchUrl).port,
-      identity,
-      testBuild,
-    }),
-    VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-  };
-  log('building the production bundle, the floor page and the store page');
-  const built =
-    viteBuild(out.app, env) &&
-    viteBuild(out.floor, env, { config: 'bench/floor/vite.config.ts' }) &&
-    viteBuild(out.store, env, { config: 'bench/store_prep/vite.config.ts' });
-  if (!built) {
-    await gw.close();
-    throw new Error('a bench build failed');
-  }
-  const servers = [await serveStatic(out.app, appPort), await serveStatic(out.floor, floorPort)];
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
+  const served = await startServed({ name: 'bench', identity, testBuild, floor: true });
   return {
-    browser,
-    gw,
-    demo,
-    out,
-    appOrigin,
-    floorOrigin,
+    ...served,
     identity: identity ?? 'default',
     pageErrors: new Set(),
     machine: {
       nproc: availableParallelism(),
       cpu: cpuModel(),
       memoryGB: Math.round(totalmem() / 2 ** 30),
-      chromium: browser.version(),
+      chromium: served.browser.version(),
       node: process.version,
-    },
-    async close() {
-      await browser.close();
-      for (const s of servers) s.close();
-      await gw.close();
     },
   };
 }

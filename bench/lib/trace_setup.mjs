@@ -2,51 +2,14 @@
 // page) served beside a test gateway, a browser, and the lookup of a profile frame's source.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  buildEnv,
-  ensureChromium,
-  ensureNodeModules,
-  freePort,
-  log,
-  ROOT,
-  run,
-  viteBuild,
-} from '../../scripts/lib.mjs';
-import { serveStatic } from '../../scripts/serve_static.mjs';
+import { startServed } from './served.mjs';
 import { sourceMapLookup } from './source_map.mjs';
 
 /** Builds, serves and launches; `close()` stops all three. */
 export async function openTraceBench() {
-  ensureNodeModules();
-  const chromiumPath = ensureChromium();
-  const { chromium } = await import('@playwright/test');
-  const { startGateway } = await import('../../testgw/server.mjs');
-  const { AREAS } = await import('../../testgw/areas.mjs');
-  const demo = await import('../../testgw/demo.mjs');
-
-  const out = { app: join(ROOT, 'dist-trace'), store: join(ROOT, 'dist-trace-store') };
-  const appPort = await freePort();
-  const appOrigin = `http://127.0.0.1:${appPort}`;
-  const gw = await startGateway({ areas: AREAS, gatewayPort: 0, searchPort: 0, appOrigins: [appOrigin] });
-  const env = {
-    ...process.env,
-    ...buildEnv({ gatewayPort: new URL(gw.gatewayUrl).port, searchPort: new URL(gw.searchUrl).port }),
-    VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-    APP_OUT_DIR: out.app,
-  };
-  log('building the production bundle with hidden source maps, and the store page');
-  const vite = join(ROOT, 'node_modules/.bin/vite');
-  const built =
-    run(vite, ['build', '--logLevel', 'warn', '--sourcemap', 'hidden'], { env }) &&
-    viteBuild(out.store, env, { config: 'bench/store_prep/vite.config.ts' });
-  if (!built) {
-    await gw.close();
-    throw new Error('a build failed');
-  }
-  const server = await serveStatic(out.app, appPort);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  const { browser, gw, demo, out, appOrigin, close } = await startServed({
+    name: 'trace',
+    sourcemap: 'hidden',
   });
 
   // Source maps of the served chunks, read once.
@@ -68,10 +31,5 @@ export async function openTraceBench() {
     return { ...at, source: at.source.replace(/^(\.\.\/)+/, '').replace(/^node_modules\//, '~') };
   }
 
-  async function close() {
-    await browser.close();
-    server.close();
-    await gw.close();
-  }
   return { browser, gw, demo, out, appOrigin, locate, close };
 }
