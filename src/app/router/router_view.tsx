@@ -1,7 +1,8 @@
-import { memo, type ReactElement, type ReactNode, Suspense } from 'react';
+import { memo, type ReactElement, type ReactNode, Suspense, useEffect, useReducer, useRef } from 'react';
 import { useNotifier } from '@/core/bloc/hooks';
 import { modalController } from '@/core/modal/modal_controller';
 import { ScreenErrorBoundary } from '@/app/error_boundary';
+import { afterNextFrame } from '@/core/util/after_next_frame';
 import type { PageRouteInfo } from './route_info';
 import { EntryContext, NavigatorContext, useRouter } from './router_hooks';
 import type { RouteDef } from './route_table';
@@ -40,17 +41,38 @@ const EntryPage = memo(function EntryPage({ entry }: { entry: RouteEntry }): Rea
   );
 });
 
+/**
+ * Which entries are drawn: the top one at once, one made beneath another (the next sale's shop,
+ * put under that sale's receipt) once a frame is out, so the route on top has its first frame to
+ * itself; an entry drawn once stays drawn.
+ */
+function useDrawnEntries(stack: readonly RouteEntry[], top: RouteEntry): (entry: RouteEntry) => boolean {
+  const drawn = useRef(new WeakSet<RouteEntry>()).current;
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  drawn.add(top);
+  const waiting = stack.some((e) => !drawn.has(e));
+  useEffect(() => {
+    if (!waiting) return;
+    return afterNextFrame(() => {
+      for (const e of stack) drawn.add(e);
+      redraw();
+    });
+  }, [waiting, stack, drawn]);
+  return (entry) => drawn.has(entry);
+}
+
 function StackPages({ navigator }: { navigator: StackNavigator }): ReactElement {
   useNotifier(navigator);
   useNotifier(modalController);
   const top = navigator.current;
+  const isDrawn = useDrawnEntries(navigator.stack, top);
   // While a modal surface is open the pages beneath it are out of reach.
   const covered = modalController.hasOpen;
   return (
     <div className="route-stack" aria-hidden={covered || undefined} inert={covered || undefined}>
       {navigator.stack.map((e) => (
         <section key={e.id} className="route-page" hidden={e !== top} data-route={e.route.routeName}>
-          <EntryPage entry={e} />
+          {isDrawn(e) ? <EntryPage entry={e} /> : null}
         </section>
       ))}
     </div>

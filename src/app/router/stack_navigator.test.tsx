@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -273,5 +273,19 @@ describe('the stack on screen', () => {
     act(() => void n.pop());
     act(() => tabs?.setActiveIndex(0));
     expect(seen).toEqual([false, true, false, true, false]);
+  });
+
+  it('draws a screen made beneath the top once a frame is out, and at once when it comes on top', async () => {
+    const n = navigator();
+    render(<RouterView navigator={n} />);
+    await act(() => n.pushAll([B(), C()]));
+    const typed = (name: string) => screen.queryByRole('textbox', { name, hidden: true });
+    expect(typed('B')).toBeNull();
+    expect(typed('C')).toBeVisible();
+    await waitFor(() => expect(typed('B')).not.toBeNull());
+
+    await act(() => n.pushAll([D(), B()]));
+    act(() => void n.pop());
+    expect(typed('D')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { AddEditProductRoute, ShoppingCartRoute } from '@/app/router/app_routes';
-import { useIsTopRoute, useRouteEntry, useRouter } from '@/app/router/router_hooks';
+import { useRouter } from '@/app/router/router_hooks';
 import { usePagedSearch } from '@/core/bloc/use_paged_search';
 import { AppIcons } from '@/app/theme/icons';
 import { TextEditingController } from '@/core/bloc/controller';
@@ -10,7 +10,6 @@ import { ErrorStateWidget } from '@/core/component/error_state_widget';
 import { searchAppBar } from '@/core/component/search_app_bar';
 import { PagedResults, SkeletonList, answerKey } from '@/core/component/paged_results';
 import { sl } from '@/core/injector/locator';
-import { afterNextFrame } from '@/core/util/after_next_frame';
 import { AppMessenger } from '@/core/util/app_messenger';
 import { hideKeyboard } from '@/core/util/keyboard_helper';
 import type { Decimal } from '@/core/util/money';
@@ -39,34 +38,11 @@ const TEAL = '#1a7275';
 const CART_HELD = 'خطایی در انجام عملیات رخ داد';
 
 /**
- * Whether a screen is drawn yet: at once when it comes on top, one frame late when it is made
- * beneath another route (the next sale's shop, under that sale's receipt), so the route on top
- * gets the first frame to itself.
- */
-function useDrawnAfterTop(): boolean {
-  const onTop = useIsTopRoute();
-  const entry = useRouteEntry();
-  // Outside a route stack (a test, the gallery) there is nothing to wait for.
-  const top = onTop || entry === null;
-  const [due, setDue] = useState(top);
-  useEffect(() => {
-    if (due) return;
-    return afterNextFrame(() => setDue(true));
-  }, [due]);
-  return due || top;
-}
-
-/**
  * The shop: the user's goods page by page with a search, a quantity to add each to the cart. Made
- * beneath another route, its holder and its first request wait with its drawing.
+ * beneath another route, it is drawn (its holder made, its first request sent) once the route on
+ * top has had its first frame.
  */
 export function ShoppingScreen(): ReactElement {
-  const drawn = useDrawnAfterTop();
-  if (!drawn) return <div className="shopping-screen" data-screen="ShoppingScreen" />;
-  return <Shop />;
-}
-
-function Shop(): ReactElement {
   const router = useRouter();
   const { bloc, state, searchController, page, mounted, load, onSearch, onPage, onRetry } = usePagedSearch(
     () => sl(ShoppingBloc),
