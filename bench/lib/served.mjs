@@ -1,6 +1,6 @@
 // What the benchmark and the trace scripts both stand on: the test gateway, the app built against
 // it (the floor page too when asked) and served, the store page built, and one browser with the
-// same flags for all of them.
+// browser flags of the browser tests.
 import { join } from 'node:path';
 import {
   buildEnv,
@@ -11,16 +11,8 @@ import {
   ROOT,
   viteBuild,
 } from '../../scripts/lib.mjs';
+import { CHROMIUM_FLAGS } from '../../scripts/chromium_flags.mjs';
 import { serveStatic } from '../../scripts/serve_static.mjs';
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /**
  * Builds into `dist-<name>` (and `dist-<name>-floor`, `dist-<name>-store`), serves, launches;
