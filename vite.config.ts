@@ -112,12 +112,84 @@ const startGroups: Plugin = {
   },
 };
 
+// V8 compiles a function when it is first called: on a later screen that is the first tap, while
+// the person waits. A chunk that starts with this comment has all its functions compiled as it
+// loads (off the page's thread where the script is streamed). Only our own code of the later
+// screens gets it: a start compiles what it runs anyway, and a library uses little of itself.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+// The modules of the first screens: the start's groups, the phone-number screen and the home tab,
+// and all they load, save what the route table and the locator's rows load for later screens.
+const FIRST_ROAD_ROOTS = [
+  ...START_GROUPS.flatMap(([, roots]) => roots),
+  'src/feature/auth/presentation/screen/phone_number_screen.tsx',
+  'src/feature/main/presentation/screen/main_screen.tsx',
+  'src/feature/main/presentation/screen/home_screen.tsx',
+  'src/feature/auth/presentation/bloc/phone_number_bloc.ts',
+  'src/feature/main/presentation/bloc/home_bloc.ts',
+];
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+const ROUTE_TABLES = [
+  'src/app/router/app_pages.tsx',
+  'src/app/router/kit_gallery_route.tsx',
+  'src/core/injector/service_locator.ts',
+];
+const compileHints: Plugin = {
+  name: 'compile-hints',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle(_options, bundle) {
+    const ids = [...this.getModuleIds()];
+    const find = (suffix: string) => ids.find((id) => id.endsWith(`/${suffix}`));
+    const tables = new Set(ROUTE_TABLES.map(find));
+    const first = new Set<string>();
+    // Builds of other pages on this config (the benchmark's) have screens of their own.
+    if (!find(FIRST_ROAD_ROOTS[0])) return;
+    const stack = FIRST_ROAD_ROOTS.map((root) => find(root) ?? this.error(`compile hints: no ${root}`));
+    while (stack.length) {
+      const id = stack.pop() as string;
+      if (first.has(id)) continue;
+      first.add(id);
+      const info = this.getModuleInfo(id);
+      stack.push(...(info?.importedIds ?? []));
+      if (!tables.has(id)) stack.push(...(info?.dynamicallyImportedIds ?? []));
+    }
+    // A chunk holding a first-road module is on that road, and so is every chunk it imports.
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+    const onRoad = new Set(
+      chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => first.has(id))).map((c) => c.fileName),
+    );
+    const queue = [...onRoad];
+    while (queue.length) {
+      const c = bundle[queue.pop() as string];
+      if (c?.type !== 'chunk') continue;
+      for (const f of c.imports) {
+        if (onRoad.has(f)) continue;
+        onRoad.add(f);
+        queue.push(f);
+      }
+    }
+    for (const chunk of chunks) {
+      if (onRoad.has(chunk.fileName) || chunk.fileName.includes('-legacy')) continue;
+      if (!chunk.moduleIds.every((id) => id.startsWith(SRC))) continue;
+      chunk.code = COMPILE_ALL + chunk.code;
+      // One line more at the top: the map's lines move down by one.
+      const map = bundle[`${chunk.fileName}.map`];
+      if (map && map.type === 'asset' && typeof map.source === 'string') {
+        const m = JSON.parse(map.source);
+        m.mappings = `;${m.mappings}`;
+        map.source = JSON.stringify(m);
+      } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+    }
+  },
+};
+
 export default defineConfig({
   plugins: [
     releaseSettings,
     firstFrame,
     startGroups,
     axiosWithoutFetch,
+    compileHints,
     react(),
     legacy({
       // One below Chrome 60, which already had object spread (ES2018): the legacy chunks must stay

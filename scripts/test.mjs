@@ -56,6 +56,10 @@ if (built) {
   const bad = checkDir(join(ROOT, 'dist'));
   for (const b of bad) console.error(b);
   step('bundle syntax within ES2017', bad.length === 0);
+  const { checkCompileHints } = await import('./check_compile_hints.mjs');
+  const hints = checkCompileHints(join(ROOT, 'dist'));
+  for (const h of hints) console.error(h);
+  step('later screens compiled as they load, the start as it runs', hints.length === 0);
   // Only test builds take the gateway address a browser test hands them.
   const reads = scriptsContaining(join(ROOT, 'dist'), '__testGateway');
   for (const f of reads) console.error(`${f} reads the test gateway address`);
