@@ -157,6 +157,27 @@ describe('state-holder observer', () => {
     expect(text.join('\n')).not.toMatch(/12345|tok-123|ref-456/);
   });
 
+  it('tells the data as it was when the state came, even if it changes before the text is read', async () => {
+    const backend = install();
+    const items = ['first'];
+    class Listed {
+      constructor(readonly items: string[]) {}
+    }
+    class ListBloc extends Bloc<SignIn, Idle | Listed> {
+      constructor() {
+        super(new Idle());
+        this.on(SignIn, (_, emit) => emit(new Listed(items)));
+      }
+    }
+    new ListBloc().add(new SignIn('0912', '1'));
+    await new Promise((r) => setTimeout(r, 0));
+    items.length = 0;
+    items.push('later');
+    const transition = backend.history.at(-1)?.message ?? '';
+    expect(transition).toContain('next state: Listed {"items":["first"]}');
+    expect(transition).not.toContain('later');
+  });
+
   it('logs a failing handler as an error of its holder', async () => {
     const backend = install();
     class Broken extends Bloc<SignIn, Idle> {

@@ -115,15 +115,35 @@ function describe(e: unknown): string {
 
 /** A value as its class name and its redacted JSON data (secrets masked). */
 export function describeData(value: unknown): string {
+  return dataText(takeData(value));
+}
+
+/**
+ * A value's class name and a redacted copy of its data, taken now: the copy shares nothing with
+ * the value, so its text can be made later and still tell the value as it was.
+ */
+type TakenData = { name: string; copy: unknown; plain: string };
+
+function takeData(value: unknown): TakenData {
   const name =
     value !== null && typeof value === 'object' && value.constructor && value.constructor !== Object
       ? `${value.constructor.name} `
       : '';
+  // Written in place of the data when it cannot be; taken now, like the copy.
+  const plain = value !== null && typeof value === 'object' ? '' : String(value);
   try {
-    const json = JSON.stringify(redact(value), (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
-    return name + (json ?? String(value));
+    return { name, copy: redact(value), plain };
   } catch {
-    return name + String(value);
+    return { name, copy: undefined, plain: plain || String(value) };
+  }
+}
+
+function dataText({ name, copy, plain }: TakenData): string {
+  try {
+    const json = JSON.stringify(copy, (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
+    return name + (json ?? plain);
+  } catch {
+    return name + plain;
   }
 }
 
@@ -191,15 +211,24 @@ function writeTo(backend: LogBackend, message: string, type: LogType = LogType.i
 /** Writes every event and transition of every state holder, with their data (secrets masked). */
 function blocObserver(backend: LogBackend): BlocObserver {
   return {
+    // The data is copied at once and written out when the page is idle: a transition comes in
+    // the middle of drawing its answer.
     onEvent(bloc, event) {
-      backend.add(LogType.info, `${bloc.constructor.name} receive event: ${describeData(event)}`);
+      const holder = bloc.constructor.name;
+      const data = takeData(event);
+      backend.add(LogType.info, () => `${holder} receive event: ${dataText(data)}`);
     },
     onTransition(bloc, transition) {
+      const holder = bloc.constructor.name;
+      const eventName = nameOf(transition.event);
+      const current = takeData(transition.currentState);
+      const next = takeData(transition.nextState);
       backend.add(
         LogType.info,
-        `${bloc.constructor.name} with event ${nameOf(transition.event)}\n` +
-          `current state: ${describeData(transition.currentState)}\n` +
-          `next state: ${describeData(transition.nextState)}`,
+        () =>
+          `${holder} with event ${eventName}\n` +
+          `current state: ${dataText(current)}\n` +
+          `next state: ${dataText(next)}`,
       );
     },
     // A failing handler is an uncaught asynchronous error of that holder.

@@ -42,8 +42,13 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   return out;
 }
 
+const BEARER = /bearer/i;
+
 /** Bearer values and JSON-looking secret pairs inside free text. */
 export function redactText(text: string): string {
+  // Every state and answer logged passes its strings through here: most hold neither pattern's
+  // start (a quote or the word), and a plain search for those is far cheaper than the two passes.
+  if (!text.includes('"') && !BEARER.test(text)) return text;
   return text
     .replace(/(Bearer\s+)[^\s"',}]+/gi, `$1${MASK}`)
     .replace(
