@@ -166,16 +166,23 @@ describe('state-holder observer', () => {
     class ListBloc extends Bloc<SignIn, Idle | Listed> {
       constructor() {
         super(new Idle());
-        this.on(SignIn, (_, emit) => emit(new Listed(items)));
+        this.on(SignIn, (e, emit) => emit(e.code === '1' ? new Listed(items) : new Idle()));
       }
     }
-    new ListBloc().add(new SignIn('0912', '1'));
+    const bloc = new ListBloc();
+    bloc.add(new SignIn('0912', '1'));
     await new Promise((r) => setTimeout(r, 0));
     items.length = 0;
     items.push('later');
-    const transition = backend.history.at(-1)?.message ?? '';
-    expect(transition).toContain('next state: Listed {"items":["first"]}');
-    expect(transition).not.toContain('later');
+    // The next transition starts from that state: it too reads as it came.
+    bloc.add(new SignIn('0912', '2'));
+    await new Promise((r) => setTimeout(r, 0));
+    const [first, second] = backend.history
+      .filter((r) => r.message.includes('with event'))
+      .map((r) => r.message);
+    expect(first).toContain('next state: Listed {"items":["first"]}');
+    expect(second).toContain('current state: Listed {"items":["first"]}');
+    expect(`${first}${second}`).not.toContain('later');
   });
 
   it('logs a failing handler as an error of its holder', async () => {

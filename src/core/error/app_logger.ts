@@ -210,6 +210,18 @@ function writeTo(backend: LogBackend, message: string, type: LogType = LogType.i
 
 /** Writes every event and transition of every state holder, with their data (secrets masked). */
 function blocObserver(backend: LogBackend): BlocObserver {
+  // A holder's next state is the current one of its next transition: its copy, taken when it
+  // came, serves both (a page of invoices is not copied again when the next load starts).
+  const taken = new WeakMap<object, TakenData>();
+  const takeState = (state: unknown): TakenData => {
+    if (state === null || typeof state !== 'object') return takeData(state);
+    let data = taken.get(state);
+    if (!data) {
+      data = takeData(state);
+      taken.set(state, data);
+    }
+    return data;
+  };
   return {
     // The data is copied at once and written out when the page is idle: a transition comes in
     // the middle of drawing its answer.
@@ -221,8 +233,8 @@ function blocObserver(backend: LogBackend): BlocObserver {
     onTransition(bloc, transition) {
       const holder = bloc.constructor.name;
       const eventName = nameOf(transition.event);
-      const current = takeData(transition.currentState);
-      const next = takeData(transition.nextState);
+      const current = takeState(transition.currentState);
+      const next = takeState(transition.nextState);
       backend.add(
         LogType.info,
         () =>
