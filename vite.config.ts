@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import legacy from '@vitejs/plugin-legacy';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { type LottieAnimation, svgMarkup } from './src/app/theme/lottie_player.ts';
 import { checkReleaseSettings } from './scripts/release_settings.mjs';
 
@@ -114,12 +114,12 @@ const startGroups: Plugin = {
 
 // V8 compiles a function when it is first called: on a later screen that is the first tap, while
 // the person waits. A chunk that starts with this comment has all its functions compiled as it
-// loads (off the page's thread where the script is streamed). Only our own code of the later
-// screens gets it: a start compiles what it runs anyway, and a library uses little of itself.
+// loads. Only our own code of the later screens gets it: a start compiles what it runs anyway, and
+// a library uses little of itself.
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
 // The modules of the first screens: the start's groups, the phone-number screen and the home tab,
 // and all they load, save what the route table and the locator's rows load for later screens.
-const FIRST_ROAD_ROOTS = [
+const START_ROOTS = [
   ...START_GROUPS.flatMap(([, roots]) => roots),
   'src/feature/auth/presentation/screen/phone_number_screen.tsx',
   'src/feature/main/presentation/screen/main_screen.tsx',
@@ -128,59 +128,63 @@ const FIRST_ROAD_ROOTS = [
   'src/feature/main/presentation/bloc/home_bloc.ts',
 ];
 const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+// Tables of what later screens load: their imports are not followed.
 const ROUTE_TABLES = [
   'src/app/router/app_pages.tsx',
   'src/app/router/kit_gallery_route.tsx',
   'src/core/injector/service_locator.ts',
 ];
+/** Puts the compile-all comment at the top of every chunk of our own code off the first screens' road. */
+function addCompileHints(this: Rollup.PluginContext, _options: unknown, bundle: Rollup.OutputBundle): void {
+  const ids = [...this.getModuleIds()];
+  const find = (suffix: string) => ids.find((id) => id.endsWith(`/${suffix}`));
+  // Builds of other pages on this config (the benchmark's) have screens of their own.
+  if (!find(START_ROOTS[0])) return;
+  const tables = new Set(ROUTE_TABLES.map(find));
+  const start = new Set<string>();
+  const stack = START_ROOTS.map((root) => find(root) ?? this.error(`compile hints: no ${root}`));
+  while (stack.length) {
+    const id = stack.pop() as string;
+    if (start.has(id)) continue;
+    start.add(id);
+    const info = this.getModuleInfo(id);
+    stack.push(...(info?.importedIds ?? []));
+    if (!tables.has(id)) stack.push(...(info?.dynamicallyImportedIds ?? []));
+  }
+  // A chunk holding a first-road module is on that road, and so is every chunk it imports.
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const onRoad = new Set(
+    chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => start.has(id))).map((c) => c.fileName),
+  );
+  const queue = [...onRoad];
+  while (queue.length) {
+    const c = bundle[queue.pop() as string];
+    if (c?.type !== 'chunk') continue;
+    for (const f of c.imports) {
+      if (onRoad.has(f)) continue;
+      onRoad.add(f);
+      queue.push(f);
+    }
+  }
+  for (const chunk of chunks) {
+    if (onRoad.has(chunk.fileName) || chunk.fileName.includes('-legacy')) continue;
+    if (!chunk.moduleIds.every((id) => id.startsWith(SRC))) continue;
+    chunk.code = COMPILE_ALL + chunk.code;
+    // One line more at the top: the map's lines move down by one.
+    const map = bundle[`${chunk.fileName}.map`];
+    if (map?.type === 'asset' && typeof map.source === 'string') {
+      const m = JSON.parse(map.source);
+      m.mappings = `;${m.mappings}`;
+      map.source = JSON.stringify(m);
+    } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  }
+}
 const compileHints: Plugin = {
   name: 'compile-hints',
   apply: 'build',
   enforce: 'post',
-  generateBundle(_options, bundle) {
-    const ids = [...this.getModuleIds()];
-    const find = (suffix: string) => ids.find((id) => id.endsWith(`/${suffix}`));
-    const tables = new Set(ROUTE_TABLES.map(find));
-    const first = new Set<string>();
-    // Builds of other pages on this config (the benchmark's) have screens of their own.
-    if (!find(FIRST_ROAD_ROOTS[0])) return;
-    const stack = FIRST_ROAD_ROOTS.map((root) => find(root) ?? this.error(`compile hints: no ${root}`));
-    while (stack.length) {
-      const id = stack.pop() as string;
-      if (first.has(id)) continue;
-      first.add(id);
-      const info = this.getModuleInfo(id);
-      stack.push(...(info?.importedIds ?? []));
-      if (!tables.has(id)) stack.push(...(info?.dynamicallyImportedIds ?? []));
-    }
-    // A chunk holding a first-road module is on that road, and so is every chunk it imports.
-    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-    const onRoad = new Set(
-      chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => first.has(id))).map((c) => c.fileName),
-    );
-    const queue = [...onRoad];
-    while (queue.length) {
-      const c = bundle[queue.pop() as string];
-      if (c?.type !== 'chunk') continue;
-      for (const f of c.imports) {
-        if (onRoad.has(f)) continue;
-        onRoad.add(f);
-        queue.push(f);
-      }
-    }
-    for (const chunk of chunks) {
-      if (onRoad.has(chunk.fileName) || chunk.fileName.includes('-legacy')) continue;
-      if (!chunk.moduleIds.every((id) => id.startsWith(SRC))) continue;
-      chunk.code = COMPILE_ALL + chunk.code;
-      // One line more at the top: the map's lines move down by one.
-      const map = bundle[`${chunk.fileName}.map`];
-      if (map && map.type === 'asset' && typeof map.source === 'string') {
-        const m = JSON.parse(map.source);
-        m.mappings = `;${m.mappings}`;
-        map.source = JSON.stringify(m);
-      } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-    }
-  },
+  // After Vite's own passes, which put a helper line at the top of a chunk that imports others.
+  generateBundle: { order: 'post', handler: addCompileHints },
 };
 
 export default defineConfig({

@@ -1,6 +1,6 @@
 // Which built chunks V8 compiles whole as they load (they start with its compile-all comment): the
 // later screens' own code, never a chunk of the start or of the first screens, where it would only
-// add work before the first frame.
+// add work before their first frame.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -35,7 +35,7 @@ function startChunks(dir) {
 }
 
 /** What is wrong with the hints of a built app in `dir`; empty when nothing is. */
-export function checkCompileHints(dir) {
+export function checkCompileHints(dir, { whole: wholeNames = WHOLE, lazy: lazyNames = LAZY } = {}) {
   const files = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js') && !f.includes('-legacy'));
   const whole = new Set(
     files.filter((f) => readFileSync(join(dir, 'assets', f), 'utf8').startsWith(COMPILE_ALL)),
@@ -46,10 +46,10 @@ export function checkCompileHints(dir) {
   if (start.size === 0) out.push('index.html loads no module script');
   for (const f of start)
     if (whole.has(f.slice('assets/'.length))) out.push(`${f} is on the start and compiled whole`);
-  for (const name of LAZY)
+  for (const name of lazyNames)
     for (const f of named(name))
       if (whole.has(f)) out.push(`${f} is on the first screens and compiled whole`);
-  for (const name of WHOLE) {
+  for (const name of wholeNames) {
     const found = named(name);
     if (found.length === 0) out.push(`no ${name} chunk`);
     for (const f of found) if (!whole.has(f)) out.push(`${f} is not compiled whole`);

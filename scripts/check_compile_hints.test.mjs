@@ -7,7 +7,11 @@ import { COMPILE_ALL, checkCompileHints } from './check_compile_hints.mjs';
 let dir;
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** A built app: index.html loads index-*.js, which imports root-*.js; `whole` chunks carry the hint. */
+/**
+ * A built app: index.html loads index-*.js, which imports root-*.js; splash_state-*.js is a chunk
+ * of the first screens loaded later; the later screens are shopping_screen-*.js and
+ * history_screen-*.js. `whole` names the chunks that carry the hint.
+ */
 function build(whole) {
   dir = mkdtempSync(join(tmpdir(), 'hints-'));
   mkdirSync(join(dir, 'assets'));
@@ -17,11 +21,10 @@ function build(whole) {
   );
   const chunks = {
     'index-AAAAAAAA.js': 'import"./root-BBBBBBBB.js";',
-    'root-BBBBBBBB.js': 'export const r=1;',
-    'home_screen-CCCCCCCC.js': 'import{r}from"./root-BBBBBBBB.js";',
-    'history_screen-DDDDDDDD.js': 'export const h=1;',
-    'receipt_screen-EEEEEEEE.js': 'export const c=1;',
-    'shopping_cart_screen-F-FFFFFF.js': 'export const s=1;',
+    'root-BBBBBBBB.js': 'export const r=1;import("./splash_state-CCCCCCCC.js");',
+    'splash_state-CCCCCCCC.js': 'export const s=1;',
+    'shopping_screen-D-DDDDDD.js': 'import{r}from"./root-BBBBBBBB.js";',
+    'history_screen-EEEEEEEE.js': 'export const h=1;',
     'history_screen-legacy-GGGGGGGG.js': 'System.register([],function(){});',
   };
   for (const [name, code] of Object.entries(chunks))
@@ -32,28 +35,26 @@ function build(whole) {
   return dir;
 }
 
+const names = { whole: ['shopping_screen', 'history_screen'], lazy: ['root', 'splash_state'] };
+
 describe('checkCompileHints', () => {
   it.each([
-    ['the later screens only', ['history_screen', 'receipt_screen', 'shopping_cart_screen'], []],
+    ['the screens only', ['shopping_screen', 'history_screen'], []],
     [
-      'a start chunk as well',
-      ['root', 'history_screen', 'receipt_screen', 'shopping_cart_screen'],
+      'a chunk the page loads first as well',
+      ['root', 'shopping_screen', 'history_screen'],
       [
         'assets/root-BBBBBBBB.js is on the start and compiled whole',
         'root-BBBBBBBB.js is on the first screens and compiled whole',
       ],
     ],
     [
-      'the home tab as well',
-      ['home_screen', 'history_screen', 'receipt_screen', 'shopping_cart_screen'],
-      ['home_screen-CCCCCCCC.js is on the first screens and compiled whole'],
+      'a chunk of the first screens loaded later as well',
+      ['splash_state', 'shopping_screen', 'history_screen'],
+      ['splash_state-CCCCCCCC.js is on the first screens and compiled whole'],
     ],
-    [
-      'a later screen left out',
-      ['history_screen', 'receipt_screen'],
-      ['shopping_cart_screen-F-FFFFFF.js is not compiled whole'],
-    ],
+    ['a screen left out', ['history_screen'], ['shopping_screen-D-DDDDDD.js is not compiled whole']],
   ])('%s', (_, whole, problems) => {
-    expect(checkCompileHints(build(whole))).toEqual(problems);
+    expect(checkCompileHints(build(whole), names)).toEqual(problems);
   });
 });
