@@ -5,6 +5,7 @@ import legacy from '@vitejs/plugin-legacy';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { type LottieAnimation, svgMarkup } from './src/app/theme/lottie_player.ts';
+import { COMPILE_ALL } from './scripts/check_compile_hints.mjs';
 import { checkReleaseSettings } from './scripts/release_settings.mjs';
 
 // Old card terminals ship Android System WebView around Chrome 61: modules, but neither dynamic
@@ -88,35 +89,53 @@ const START_GROUPS: readonly (readonly [string, readonly string[]])[] = [
   ['root', ['src/app/app_root.tsx']],
   ['splash_checks', ['src/feature/splash/presentation/screen/splash_start_up.tsx']],
 ];
+/** The lookup of a build's module by its path under the project. */
+function moduleFinder(ctx: Rollup.PluginContext): (path: string) => string | undefined {
+  const ids = [...ctx.getModuleIds()];
+  return (path) => ids.find((id) => id.endsWith(`/${path}`));
+}
+
+/**
+ * The modules `roots` bring in: what they import and, given `loadsBut`, what they load by import()
+ * too, save the import() calls of the modules in it.
+ */
+function moduleClosure(
+  ctx: Rollup.PluginContext,
+  roots: readonly string[],
+  loadsBut?: ReadonlySet<string | undefined>,
+): Set<string> {
+  const out = new Set<string>();
+  const stack = [...roots];
+  while (stack.length) {
+    const id = stack.pop() as string;
+    if (out.has(id)) continue;
+    out.add(id);
+    const info = ctx.getModuleInfo(id);
+    stack.push(...(info?.importedIds ?? []));
+    if (loadsBut && !loadsBut.has(id)) stack.push(...(info?.dynamicallyImportedIds ?? []));
+  }
+  return out;
+}
+
 const groupOf = new Map<string, string>();
 const startGroups: Plugin = {
   name: 'start-groups',
   apply: 'build',
   buildEnd() {
     groupOf.clear();
-    const ids = [...this.getModuleIds()];
-    const find = (suffix: string) => ids.find((id) => id.endsWith(`/${suffix}`));
-    const closure = (roots: readonly string[]) => {
-      const out = new Set<string>();
-      const stack = roots.map(find).filter((r): r is string => r !== undefined);
-      while (stack.length) {
-        const id = stack.pop() as string;
-        if (out.has(id)) continue;
-        out.add(id);
-        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
-      return out;
-    };
-    for (const [name, roots] of START_GROUPS)
-      for (const id of closure(roots)) if (!groupOf.has(id)) groupOf.set(id, name);
+    const find = moduleFinder(this);
+    for (const [name, roots] of START_GROUPS) {
+      const found = roots.map(find).filter((r): r is string => r !== undefined);
+      for (const id of moduleClosure(this, found)) if (!groupOf.has(id)) groupOf.set(id, name);
+    }
   },
 };
 
 // V8 compiles a function when it is first called: on a later screen that is the first tap, while
 // the person waits. A chunk that starts with this comment has all its functions compiled as it
 // loads. Only our own code of the later screens gets it: a start compiles what it runs anyway, and
-// a library uses little of itself.
-const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+// a library uses little of itself. The comment is `COMPILE_ALL`; `npm test` checks where it went.
+
 // The modules of the first screens: the start's groups, the phone-number screen and the home tab,
 // and all they load, save what the route table and the locator's rows load for later screens.
 const START_ROOTS = [
@@ -128,7 +147,7 @@ const START_ROOTS = [
   'src/feature/main/presentation/bloc/home_bloc.ts',
 ];
 const SRC = fileURLToPath(new URL('./src/', import.meta.url));
-// Tables of what later screens load: their imports are not followed.
+// Tables of what later screens load: their import() calls are not followed.
 const ROUTE_TABLES = [
   'src/app/router/app_pages.tsx',
   'src/app/router/kit_gallery_route.tsx',
@@ -136,21 +155,11 @@ const ROUTE_TABLES = [
 ];
 /** Puts the compile-all comment at the top of every chunk of our own code off the first screens' road. */
 function addCompileHints(this: Rollup.PluginContext, _options: unknown, bundle: Rollup.OutputBundle): void {
-  const ids = [...this.getModuleIds()];
-  const find = (suffix: string) => ids.find((id) => id.endsWith(`/${suffix}`));
+  const find = moduleFinder(this);
   // Builds of other pages on this config (the benchmark's) have screens of their own.
   if (!find(START_ROOTS[0])) return;
-  const tables = new Set(ROUTE_TABLES.map(find));
-  const start = new Set<string>();
-  const stack = START_ROOTS.map((root) => find(root) ?? this.error(`compile hints: no ${root}`));
-  while (stack.length) {
-    const id = stack.pop() as string;
-    if (start.has(id)) continue;
-    start.add(id);
-    const info = this.getModuleInfo(id);
-    stack.push(...(info?.importedIds ?? []));
-    if (!tables.has(id)) stack.push(...(info?.dynamicallyImportedIds ?? []));
-  }
+  const roots = START_ROOTS.map((root) => find(root) ?? this.error(`compile hints: no ${root}`));
+  const start = moduleClosure(this, roots, new Set(ROUTE_TABLES.map(find)));
   // A chunk holding a first-road module is on that road, and so is every chunk it imports.
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const onRoad = new Set(
@@ -169,14 +178,14 @@ function addCompileHints(this: Rollup.PluginContext, _options: unknown, bundle: 
   for (const chunk of chunks) {
     if (onRoad.has(chunk.fileName) || chunk.fileName.includes('-legacy')) continue;
     if (!chunk.moduleIds.every((id) => id.startsWith(SRC))) continue;
-    chunk.code = COMPILE_ALL + chunk.code;
+    chunk.code = `${COMPILE_ALL}\n${chunk.code}`;
     // One line more at the top: the map's lines move down by one.
     const map = bundle[`${chunk.fileName}.map`];
     if (map?.type === 'asset' && typeof map.source === 'string') {
       const m = JSON.parse(map.source);
       m.mappings = `;${m.mappings}`;
       map.source = JSON.stringify(m);
-    } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+    }
   }
 }
 const compileHints: Plugin = {
